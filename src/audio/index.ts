@@ -1,0 +1,2 @@
+export { AudioSourceType, AUDIO_SOURCE_TYPES } from './playlistRecords';
+export type { Playlist, Track, TrackInfo } from './playlistRecords';

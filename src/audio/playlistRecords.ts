@@ -1,0 +1,25 @@
+/** Where a track's file lives; the declared order gives each value its index. */
+export const AudioSourceType = { assets: 'assets', network: 'network' } as const;
+export type AudioSourceType = (typeof AudioSourceType)[keyof typeof AudioSourceType];
+export const AUDIO_SOURCE_TYPES: readonly AudioSourceType[] = ['assets', 'network'];
+
+export interface TrackInfo {
+  /** The file this info was read from; absent in manifest records. */
+  readonly sourcePath?: string;
+  readonly title: string;
+  readonly artist: string;
+  /** Encoded picture from the file's tag; absent in manifest records. */
+  readonly cover?: Uint8Array;
+}
+
+export interface Track {
+  readonly sourceType: AudioSourceType;
+  /** Asset path for `assets`, web address for `network`. */
+  readonly path: string;
+  readonly info: TrackInfo;
+}
+
+export interface Playlist {
+  /** In play order; positions count from 0. */
+  readonly tracks: readonly Track[];
+}

@@ -1,0 +1,97 @@
+import type { ErrorReport, ErrorReportingOptions, ErrorReportingPort, NavigationChange } from './ErrorReportingPort';
+
+type Sdk = typeof import('./sentrySdk');
+type SdkCall = (sdk: Sdk) => void;
+
+/** Calls made before the SDK has arrived are kept for it, up to this many. */
+const MAX_PENDING_CALLS = 200;
+
+/**
+ * Error reporting through the service's browser SDK (also used inside the Android web view).
+ * The SDK loads in the background so the first screen does not wait for it; reports, scope and
+ * breadcrumbs from before it arrives are replayed in order once it is there. An empty DSN turns
+ * reporting off and the SDK is never loaded.
+ */
+export class SentryErrorReporting implements ErrorReportingPort {
+  private sdk: Sdk | undefined;
+  private pending: SdkCall[] = [];
+  private off = false;
+
+  constructor(private readonly loadSdk: () => Promise<Sdk> = () => import('./sentrySdk')) {}
+
+  async init(configure: (options: ErrorReportingOptions) => void, runApp: () => void): Promise<void> {
+    const options: ErrorReportingOptions = { dsn: '', release: '' };
+    configure(options);
+    if (options.dsn === '') {
+      this.off = true;
+      this.pending = [];
+    } else {
+      this.loadSdk().then(
+        (sdk) => this.start(sdk, options),
+        (error: unknown) => {
+          this.off = true;
+          this.pending = [];
+          console.error('Error reporting is unavailable:', error);
+        },
+      );
+    }
+    runApp();
+  }
+
+  private start(sdk: Sdk, options: ErrorReportingOptions): void {
+    const { beforeSend } = options;
+    sdk.init({
+      dsn: options.dsn,
+      release: options.release,
+      // The app's guarded zone reports uncaught errors itself; the SDK's own handlers would send twice.
+      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      beforeSend: beforeSend
+        ? (event, eventHint) => beforeSend(event as unknown as ErrorReport, eventHint?.data) as typeof event | null
+        : undefined,
+    });
+    this.sdk = sdk;
+    const calls = this.pending;
+    this.pending = [];
+    for (const call of calls) call(sdk);
+  }
+
+  private call(run: SdkCall): void {
+    if (this.off) return;
+    if (this.sdk) {
+      run(this.sdk);
+    } else if (this.pending.length < MAX_PENDING_CALLS) {
+      this.pending.push(run);
+    }
+  }
+
+  setUser(id: string): void {
+    this.call((sdk) => sdk.setUser({ id }));
+  }
+
+  setTag(key: string, value: string): void {
+    this.call((sdk) => sdk.setTag(key, value));
+  }
+
+  captureException(error: unknown, hint?: unknown): void {
+    this.call((sdk) => {
+      try {
+        sdk.captureException(error, hint === undefined ? undefined : { data: hint });
+      } catch (failure) {
+        console.error('Error report failed:', failure);
+      }
+    });
+  }
+
+  recordNavigation(change: NavigationChange): void {
+    const timestamp = Date.now() / 1000;
+    this.call((sdk) =>
+      sdk.addBreadcrumb({
+        category: 'navigation',
+        type: 'navigation',
+        timestamp,
+        message: `${change.kind} ${change.from ?? ''} -> ${change.to ?? ''}`,
+        data: { kind: change.kind, from: change.from, to: change.to },
+      }),
+    );
+  }
+}

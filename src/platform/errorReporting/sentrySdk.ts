@@ -1,0 +1,2 @@
+// The part of the SDK the app uses, so its lazily loaded chunk keeps only these.
+export { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react';

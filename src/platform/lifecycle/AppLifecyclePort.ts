@@ -1,0 +1,13 @@
+export type Unsubscribe = () => void;
+
+/** The app's foreground and background life, and the platform's back action. */
+export interface AppLifecyclePort {
+  /** The app went to the background. */
+  onPause(listener: () => void): Unsubscribe;
+  /** The app came back to the foreground. */
+  onResume(listener: () => void): Unsubscribe;
+  /** The hardware back button; on the web the browser's back goes through history instead. */
+  onBackButton(listener: () => void): Unsubscribe;
+  /** Leaves the app the platform's usual way (Android: finish the task). No effect on the web. */
+  exitApp(): void;
+}

@@ -1,0 +1,1 @@
+export { DeviceInfoCache, type AndroidInfo } from './DeviceInfoCache';

@@ -1,0 +1,35 @@
+import type { DashboardActivity } from '../app/manifestRecords';
+import { dashboardCards } from '../app/resolveCards';
+import { useAppConfig, useNavigator } from './AppConfigContext';
+import { AppBar } from './AppBar';
+import { DashboardCardView } from './DashboardCardView';
+import { screenDecoration } from './screenBackground';
+import { ThemeScope } from './ThemeScope';
+
+/** The home screen: the app bar scrolling away above a grid of cards. */
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const theme = activity.theme ?? config.theme;
+  const cards = dashboardCards(activity, config);
+  return (
+    <ThemeScope theme={theme} className="purrbox-screen purrbox-dashboard">
+      <div className="purrbox-screen-background" style={screenDecoration(theme.scaffoldBackgroundColour, activity.backgroundImage)} />
+      <div className="purrbox-dashboard-scroll">
+        <AppBar activity={activity} theme={theme} />
+        <div className="purrbox-dashboard-grid" style={{ gridTemplateColumns: `repeat(${activity.columnCount}, 1fr)` }}>
+          {cards.map((card, index) => (
+            <div key={index} style={{ gridColumn: `span ${card.span.columnCells}` }}>
+              <DashboardCardView
+                card={card}
+                onTap={() => {
+                  if (card.kind === 'activityTile') navigator.push(card.target.route);
+                }}
+              />
+            </div>
+          ))}
+        </div>
+      </div>
+    </ThemeScope>
+  );
+}

@@ -1,0 +1,35 @@
+import { useEffect, useState } from 'react';
+import type { AppConfig } from '../app/manifestRecords';
+import { AppConfigContext, NavigatorContext } from './AppConfigContext';
+import { Navigator } from './navigation/Navigator';
+import { NavigatorView } from './navigation/NavigatorView';
+import { buildRouteTable, type ScreensByKind } from './routeTable';
+
+interface Props {
+  config: AppConfig;
+  screens: ScreensByKind;
+  /** Called once with the navigator, so platform back buttons and observers can attach to it. */
+  onNavigatorReady?: (navigator: Navigator) => () => void;
+}
+
+/** Provides the manifest to every screen and owns the one navigator, which lives as long as the app. */
+export function RootApp({ config, screens, onNavigatorReady }: Props) {
+  const [routeTable] = useState(() => buildRouteTable(config, screens));
+  const [navigator] = useState(() => new Navigator(new Set(routeTable.keys()), config.initialRoute));
+
+  useEffect(() => {
+    document.title = config.title;
+  }, [config.title]);
+
+  useEffect(() => onNavigatorReady?.(navigator), [navigator, onNavigatorReady]);
+
+  return (
+    <AppConfigContext.Provider value={config}>
+      <NavigatorContext.Provider value={navigator}>
+        <ion-app>
+          <NavigatorView routeTable={routeTable} />
+        </ion-app>
+      </NavigatorContext.Provider>
+    </AppConfigContext.Provider>
+  );
+}

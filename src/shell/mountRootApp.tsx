@@ -1,0 +1,48 @@
+import { defineIonic } from './ionic/defineIonic';
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import type { AppConfig } from '../app/manifestRecords';
+import type { AppLifecyclePort, NavigationChange } from '../platform';
+import { syncWithHistory } from './navigation/historySync';
+import type { Navigator } from './navigation/Navigator';
+import { RootApp } from './RootApp';
+import { SCREENS } from './screens';
+
+/** Prepares Ionic in Material mode; animations follow the user's motion setting. */
+export function ensureUiBinding(): void {
+  const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
+  defineIonic({ animated: !reducedMotion });
+}
+
+interface MountOptions {
+  readonly lifecycle: AppLifecyclePort;
+  readonly onNavigation: (change: NavigationChange) => void;
+  /** Render faults, caught by a screen's boundary or not, go to the guarded zone too. */
+  readonly reportError: (error: unknown) => void;
+}
+
+/** Draws the root application into #root, wiring back buttons and the navigation observer. */
+export function mountRootApp(config: AppConfig, options: MountOptions): void {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('The page has no #root element');
+  const attach = (navigator: Navigator) => {
+    const stopObserving = navigator.listen((change) => options.onNavigation(change));
+    const stopHistory = syncWithHistory(navigator);
+    const stopBack = options.lifecycle.onBackButton(() => {
+      if (!navigator.pop()) options.lifecycle.exitApp();
+    });
+    return () => {
+      stopObserving();
+      stopHistory();
+      stopBack();
+    };
+  };
+  createRoot(container, {
+    onUncaughtError: (error) => options.reportError(error),
+    onCaughtError: (error) => options.reportError(error),
+  }).render(
+    <StrictMode>
+      <RootApp config={config} screens={SCREENS} onNavigatorReady={attach} />
+    </StrictMode>,
+  );
+}

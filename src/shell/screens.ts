@@ -1,0 +1,11 @@
+import { DashboardScreen } from './DashboardScreen';
+import { PlainActivityScreen } from './PlainActivityScreen';
+import type { ScreensByKind } from './routeTable';
+
+/** The screen of each activity kind. */
+export const SCREENS: ScreensByKind = {
+  dashboard: DashboardScreen,
+  audioPlayer: PlainActivityScreen,
+  customPage: PlainActivityScreen,
+  about: PlainActivityScreen,
+};
