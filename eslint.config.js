@@ -4,7 +4,9 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 
 export default tseslint.config(
-  { ignores: ['dist/', 'dist-e2e/', 'bundle/', 'android/', 'test-results/', 'playwright-report/', '.bench/'] },
+  {
+    ignores: ['dist/', 'dist-e2e/', 'bundle/', 'android/', 'test-results/', 'playwright-report/', '.bench/'],
+  },
   js.configs.recommended,
   ...tseslint.configs.recommended,
   {

@@ -18,8 +18,9 @@ export default defineConfig({
   },
   webServer: [
     {
-      // The production build, with error reports going to the local sink.
-      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort`,
+      // The production build, with error reports going to the local sink. Its own folder and port,
+      // so a developer's own preview may keep running (hence --bypass-lock).
+      command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
       env: { PURRBOX_ERROR_REPORTING_DSN: E2E_DSN },
       reuseExistingServer: false,

@@ -42,8 +42,13 @@ map.mappings.split(';').forEach((line, index) => {
 });
 const byPackage = new Map();
 map.sources.forEach((name, index) => {
-  const match = process.argv[3] ? name.match(/node_modules\/(.*)$/) : name.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
+  const match = process.argv[3]
+    ? name.match(/node_modules\/(.*)$/)
+    : name.match(/node_modules\/((@[^/]+\/)?[^/]+)/);
   const key = match ? match[1] : 'app';
   byPackage.set(key, (byPackage.get(key) ?? 0) + bytes[index]);
 });
-[...byPackage].sort((a, b) => b[1] - a[1]).slice(0, 25).forEach(([name, size]) => console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${name}`));
+[...byPackage]
+  .sort((a, b) => b[1] - a[1])
+  .slice(0, 25)
+  .forEach(([name, size]) => console.log(`${(size / 1024).toFixed(1).padStart(7)} KB  ${name}`));

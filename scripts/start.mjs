@@ -18,5 +18,8 @@ if (stale) {
 }
 
 // Vite prints the local address once it is serving.
-const serve = spawnSync(npm, ['exec', '--', 'vite', ...process.argv.slice(2)], { cwd: root, stdio: 'inherit' });
+const serve = spawnSync(npm, ['exec', '--', 'vite', ...process.argv.slice(2)], {
+  cwd: root,
+  stdio: 'inherit',
+});
 process.exit(serve.status ?? 0);

@@ -15,5 +15,9 @@ const app = main({
   buildConfig: () => buildAppConfig(),
   ensureBinding: ensureUiBinding,
   runRootApp: (config, onNavigation) =>
-    mountRootApp(config, { lifecycle: platform.lifecycle, onNavigation, reportError: (error) => app.reportError(error) }),
+    mountRootApp(config, {
+      lifecycle: platform.lifecycle,
+      onNavigation,
+      reportError: (error) => app.reportError(error),
+    }),
 });

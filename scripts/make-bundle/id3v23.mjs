@@ -28,6 +28,10 @@ function pictureFrame(jpeg) {
 /** The tag's bytes; prepend them to an MP3 stream that carries no tag of its own. */
 export function id3v23Tag({ title, artist, cover }) {
   const frames = Buffer.concat([textFrame('TIT2', title), textFrame('TPE1', artist), pictureFrame(cover)]);
-  const header = Buffer.concat([Buffer.from('ID3', 'latin1'), Buffer.from([0x03, 0x00, 0x00]), synchsafe(frames.length)]);
+  const header = Buffer.concat([
+    Buffer.from('ID3', 'latin1'),
+    Buffer.from([0x03, 0x00, 0x00]),
+    synchsafe(frames.length),
+  ]);
   return Buffer.concat([header, frames]);
 }

@@ -9,7 +9,13 @@ import { fileURLToPath } from 'node:url';
 import { createServer } from 'vite';
 import { id3v23Tag } from './id3v23.mjs';
 import { dataRequestsPage, errorPage, privacyPage } from './pages.mjs';
-import { audioBackground, cardPicture, coverPicture, dashboardBackground, withPictureRenderer } from './pictures.mjs';
+import {
+  audioBackground,
+  cardPicture,
+  coverPicture,
+  dashboardBackground,
+  withPictureRenderer,
+} from './pictures.mjs';
 import { groupOf, synthesiseTrack } from './sounds.mjs';
 import { requireTools } from './tools.mjs';
 
@@ -19,7 +25,12 @@ const MAX_BUNDLE_BYTES = 4 * 1024 * 1024;
 const DATA_REQUESTS_PAGE = 'file_1618656921370.html';
 
 async function loadManifest() {
-  const vite = await createServer({ root: ROOT, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom' });
+  const vite = await createServer({
+    root: ROOT,
+    logLevel: 'error',
+    server: { middlewareMode: true },
+    appType: 'custom',
+  });
   try {
     const { buildAppConfig } = await vite.ssrLoadModule('/src/app/purrboxManifest.ts');
     const { buildTimeSettings } = await vite.ssrLoadModule('/src/app/deploymentSettings.ts');
@@ -44,14 +55,16 @@ async function main() {
   const audio = activity('audioPlayer');
   const customPage = activity('customPage');
 
-  for (const folder of ['assets', 'downloaded_assets']) fs.rmSync(path.join(BUNDLE, folder), { recursive: true, force: true });
+  for (const folder of ['assets', 'downloaded_assets'])
+    fs.rmSync(path.join(BUNDLE, folder), { recursive: true, force: true });
   let total = 0;
 
   await withPictureRenderer(chromium, async (draw) => {
     total += write(dashboard.backgroundImage, await draw(dashboardBackground()));
     total += write(audio.backgroundImage, await draw(audioBackground()));
     for (const entry of config.activities) {
-      for (const card of Object.values(entry.cards)) total += write(card.image, await draw(cardPicture(card.title)));
+      for (const card of Object.values(entry.cards))
+        total += write(card.image, await draw(cardPicture(card.title)));
     }
     const workDir = fs.mkdtempSync(path.join(os.tmpdir(), 'purrbox-sounds-'));
     try {
@@ -81,7 +94,10 @@ async function main() {
   );
   total += write(
     path.join(pageFolder, DATA_REQUESTS_PAGE),
-    dataRequestsPage({ privacyPageName: path.basename(customPage.htmlPath), contactEmail: settings.contactEmail }),
+    dataRequestsPage({
+      privacyPageName: path.basename(customPage.htmlPath),
+      contactEmail: settings.contactEmail,
+    }),
   );
   total += write('assets/error_page.html', errorPage());
 

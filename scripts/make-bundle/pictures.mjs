@@ -5,7 +5,9 @@ import { chromium } from '@playwright/test';
 import { appGrid, catFace, pawPattern, shield, soundWaves, star } from './catArt.mjs';
 
 const require = createRequire(import.meta.url);
-const LATO = fs.readFileSync(require.resolve('@fontsource/lato/files/lato-latin-700-normal.woff2')).toString('base64');
+const LATO = fs
+  .readFileSync(require.resolve('@fontsource/lato/files/lato-latin-700-normal.woff2'))
+  .toString('base64');
 
 const page = (width, height, body) => `<!doctype html><html><head><style>
 @font-face { font-family: Lato; font-weight: 700; src: url(data:font/woff2;base64,${LATO}) format('woff2'); }
@@ -25,9 +27,17 @@ export function dashboardBackground() {
     width: w,
     height: h,
     quality: 70,
-    html: page(w, h, svg(w, h, `<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1">
+    html: page(
+      w,
+      h,
+      svg(
+        w,
+        h,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1">
       <stop offset="0" stop-color="#2b4a3e"/><stop offset="0.55" stop-color="#233830"/><stop offset="1" stop-color="#161F1D"/></linearGradient></defs>
-      <rect width="${w}" height="${h}" fill="url(#g)"/>${pawPattern(w, h, 'rgba(247,132,119,0.10)')}`)),
+      <rect width="${w}" height="${h}" fill="url(#g)"/>${pawPattern(w, h, 'rgba(247,132,119,0.10)')}`,
+      ),
+    ),
   };
 }
 
@@ -37,17 +47,45 @@ export function audioBackground() {
     width: w,
     height: h,
     quality: 70,
-    html: page(w, h, svg(w, h, `<defs><radialGradient id="g" cx="0.5" cy="0.3" r="0.9">
+    html: page(
+      w,
+      h,
+      svg(
+        w,
+        h,
+        `<defs><radialGradient id="g" cx="0.5" cy="0.3" r="0.9">
       <stop offset="0" stop-color="#35524a"/><stop offset="0.6" stop-color="#233830"/><stop offset="1" stop-color="#131b19"/></radialGradient></defs>
-      <rect width="${w}" height="${h}" fill="url(#g)"/>${soundWaves(w / 2, h * 0.32, '#F78477')}`)),
+      <rect width="${w}" height="${h}" fill="url(#g)"/>${soundWaves(w / 2, h * 0.32, '#F78477')}`,
+      ),
+    ),
   };
 }
 
 const CARD_LOOKS = {
-  Purrbox: { from: '#F78477', to: '#F6522E', ink: '#ffffff', art: `<g transform="translate(320,270) scale(1.7)">${catFace('meow', { accent: '#F6522E' })}</g>` },
-  'More Apps': { from: '#B5DAEA', to: '#7fb7cf', ink: '#161F1D', art: `<g transform="translate(320,265)">${appGrid(['#F78477', '#35BE40', '#F6522E', '#289431'])}</g>` },
-  'Rate Us': { from: '#35BE40', to: '#289431', ink: '#ffffff', art: [0, 1, 2, 3, 4].map((i) => star(120 + i * 100, 270, 46, '#FFD54F')).join('') },
-  'Privacy Policy': { from: '#283A34', to: '#161F1D', ink: '#ffffff', art: `<g transform="translate(320,260)">${shield('#35BE40', '#161F1D')}</g>` },
+  Purrbox: {
+    from: '#F78477',
+    to: '#F6522E',
+    ink: '#ffffff',
+    art: `<g transform="translate(320,270) scale(1.7)">${catFace('meow', { accent: '#F6522E' })}</g>`,
+  },
+  'More Apps': {
+    from: '#B5DAEA',
+    to: '#7fb7cf',
+    ink: '#161F1D',
+    art: `<g transform="translate(320,265)">${appGrid(['#F78477', '#35BE40', '#F6522E', '#289431'])}</g>`,
+  },
+  'Rate Us': {
+    from: '#35BE40',
+    to: '#289431',
+    ink: '#ffffff',
+    art: [0, 1, 2, 3, 4].map((i) => star(120 + i * 100, 270, 46, '#FFD54F')).join(''),
+  },
+  'Privacy Policy': {
+    from: '#283A34',
+    to: '#161F1D',
+    ink: '#ffffff',
+    art: `<g transform="translate(320,260)">${shield('#35BE40', '#161F1D')}</g>`,
+  },
 };
 
 /** A dashboard card's picture; the card's own title is drawn transparent, so the picture carries it. */
@@ -59,10 +97,18 @@ export function cardPicture(title) {
     width: size,
     height: size,
     quality: 74,
-    html: page(size, size, svg(size, size, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    html: page(
+      size,
+      size,
+      svg(
+        size,
+        size,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${look.from}"/><stop offset="1" stop-color="${look.to}"/></linearGradient></defs>
       <rect width="${size}" height="${size}" fill="url(#g)"/>${look.art}
-      <text x="40" y="575" font-size="64" fill="${look.ink}">${escapeText(title)}</text>`)),
+      <text x="40" y="575" font-size="64" fill="${look.ink}">${escapeText(title)}</text>`,
+      ),
+    ),
   };
 }
 
@@ -82,18 +128,32 @@ export function coverPicture(title, group) {
     width: size,
     height: size,
     quality: 72,
-    html: page(size, size, svg(size, size, `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+    html: page(
+      size,
+      size,
+      svg(
+        size,
+        size,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${look.from}"/><stop offset="1" stop-color="${look.to}"/></linearGradient></defs>
       <rect width="${size}" height="${size}" fill="url(#g)"/>
       <g transform="translate(160,140) scale(0.95)">${catFace(group, { accent: look.accent })}</g>
       <text x="160" y="278" font-size="34" fill="#ffffff" text-anchor="middle">${escapeText(title)}</text>
-      <text x="160" y="306" font-size="16" fill="rgba(255,255,255,0.8)" text-anchor="middle">Purrbox</text>`)),
+      <text x="160" y="306" font-size="16" fill="rgba(255,255,255,0.8)" text-anchor="middle">Purrbox</text>`,
+      ),
+    ),
   };
 }
 
 /** Opens one browser for all pictures; `draw` renders a picture description to JPEG bytes. */
 export async function withPictureRenderer(executablePath, work) {
-  const args = ['--disable-gpu', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];
+  const args = [
+    '--disable-gpu',
+    '--no-first-run',
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
   if (process.getuid?.() === 0) args.push('--no-sandbox');
   const browser = await chromium.launch({ executablePath, args });
   try {
@@ -101,7 +161,7 @@ export async function withPictureRenderer(executablePath, work) {
     const draw = async ({ width, height, quality, html }) => {
       await tab.setViewportSize({ width, height });
       await tab.setContent(html);
-      await tab.evaluate(() => document.fonts.ready);
+      await tab.evaluate(() => globalThis.document.fonts.ready);
       return tab.screenshot({ type: 'jpeg', quality, clip: { x: 0, y: 0, width, height } });
     };
     return await work(draw);

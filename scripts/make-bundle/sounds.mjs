@@ -31,17 +31,67 @@ function purr(file, random) {
   const seconds = between(random, 3.5, 7.5);
   const pulse = between(random, 21, 29);
   const breath = between(random, 0.35, 0.6);
-  sox(['-n', ...RATE, file, 'synth', fixed(seconds), 'brownnoise', 'synth', fixed(seconds), 'sine', 'amod', fixed(pulse), ...HEADROOM,
-    'lowpass', fixed(between(random, 260, 480)), 'tremolo', fixed(breath), '55', 'fade', 'h', '0.3', fixed(seconds), '0.6', 'norm', '-3']);
+  sox([
+    '-n',
+    ...RATE,
+    file,
+    'synth',
+    fixed(seconds),
+    'brownnoise',
+    'synth',
+    fixed(seconds),
+    'sine',
+    'amod',
+    fixed(pulse),
+    ...HEADROOM,
+    'lowpass',
+    fixed(between(random, 260, 480)),
+    'tremolo',
+    fixed(breath),
+    '55',
+    'fade',
+    'h',
+    '0.3',
+    fixed(seconds),
+    '0.6',
+    'norm',
+    '-3',
+  ]);
 }
 
 /** One mew: a sawtooth voice whose pitch rises and falls, shaped by two vowel-like resonances. */
 function mew(file, random, { pitch, seconds, rise, fall, formant }) {
   const riseTime = seconds * between(random, 0.25, 0.4);
-  sox(['-n', ...RATE, file, 'synth', fixed(seconds), 'sawtooth', fixed(pitch), ...HEADROOM,
-    'bend', `0.02,${Math.round(rise)},${fixed(riseTime)}`, `0,${Math.round(-fall)},${fixed(seconds - riseTime - 0.06)}`,
-    'equalizer', fixed(formant), '1.4q', '12', 'equalizer', fixed(formant * 2.4), '2q', '7', 'lowpass', '4800',
-    'fade', 't', '0.04', fixed(seconds), fixed(seconds * 0.3), 'norm', '-3']);
+  sox([
+    '-n',
+    ...RATE,
+    file,
+    'synth',
+    fixed(seconds),
+    'sawtooth',
+    fixed(pitch),
+    ...HEADROOM,
+    'bend',
+    `0.02,${Math.round(rise)},${fixed(riseTime)}`,
+    `0,${Math.round(-fall)},${fixed(seconds - riseTime - 0.06)}`,
+    'equalizer',
+    fixed(formant),
+    '1.4q',
+    '12',
+    'equalizer',
+    fixed(formant * 2.4),
+    '2q',
+    '7',
+    'lowpass',
+    '4800',
+    'fade',
+    't',
+    '0.04',
+    fixed(seconds),
+    fixed(seconds * 0.3),
+    'norm',
+    '-3',
+  ]);
 }
 
 function sequence(file, parts, gapSeconds) {
@@ -99,9 +149,34 @@ function funny(file, random) {
     bends.push(`0,${Math.round(between(random, -1400, 1400))},${fixed(length)}`);
     left -= length;
   }
-  sox(['-n', ...RATE, file, 'synth', fixed(seconds), random() < 0.5 ? 'sawtooth' : 'square', fixed(between(random, 300, 700)), ...HEADROOM,
-    'bend', ...bends, 'tremolo', fixed(between(random, 4, 9)), '45', 'equalizer', fixed(between(random, 800, 1400)), '1.2q', '10',
-    'lowpass', '4000', 'fade', 't', '0.03', fixed(seconds), '0.2', 'norm', '-4']);
+  sox([
+    '-n',
+    ...RATE,
+    file,
+    'synth',
+    fixed(seconds),
+    random() < 0.5 ? 'sawtooth' : 'square',
+    fixed(between(random, 300, 700)),
+    ...HEADROOM,
+    'bend',
+    ...bends,
+    'tremolo',
+    fixed(between(random, 4, 9)),
+    '45',
+    'equalizer',
+    fixed(between(random, 800, 1400)),
+    '1.2q',
+    '10',
+    'lowpass',
+    '4000',
+    'fade',
+    't',
+    '0.03',
+    fixed(seconds),
+    '0.2',
+    'norm',
+    '-4',
+  ]);
 }
 
 /** Angry cats: a rough growl under a hiss. */
@@ -109,12 +184,55 @@ function angry(file, random) {
   const seconds = between(random, 2, 5);
   const growl = `${file}.growl.wav`;
   const hiss = `${file}.hiss.wav`;
-  sox(['-n', ...RATE, growl, 'synth', fixed(seconds), 'sawtooth', fixed(between(random, 70, 120)), 'synth', fixed(seconds), 'sine',
-    'amod', fixed(between(random, 22, 38)), ...HEADROOM, 'overdrive', fixed(between(random, 10, 25)), 'lowpass', '900', 'fade', 'q', '0.2', fixed(seconds), '0.4', 'norm', '-6']);
+  sox([
+    '-n',
+    ...RATE,
+    growl,
+    'synth',
+    fixed(seconds),
+    'sawtooth',
+    fixed(between(random, 70, 120)),
+    'synth',
+    fixed(seconds),
+    'sine',
+    'amod',
+    fixed(between(random, 22, 38)),
+    ...HEADROOM,
+    'overdrive',
+    fixed(between(random, 10, 25)),
+    'lowpass',
+    '900',
+    'fade',
+    'q',
+    '0.2',
+    fixed(seconds),
+    '0.4',
+    'norm',
+    '-6',
+  ]);
   const hissStart = between(random, 0.2, seconds / 2);
   const hissLength = Math.min(seconds - hissStart, between(random, 0.8, 1.8));
-  sox(['-n', ...RATE, hiss, 'synth', fixed(hissLength), 'whitenoise', ...HEADROOM, 'highpass', fixed(between(random, 2200, 3600)),
-    'fade', 'q', '0.05', fixed(hissLength), '0.4', 'pad', fixed(hissStart), '0', 'norm', '-5']);
+  sox([
+    '-n',
+    ...RATE,
+    hiss,
+    'synth',
+    fixed(hissLength),
+    'whitenoise',
+    ...HEADROOM,
+    'highpass',
+    fixed(between(random, 2200, 3600)),
+    'fade',
+    'q',
+    '0.05',
+    fixed(hissLength),
+    '0.4',
+    'pad',
+    fixed(hissStart),
+    '0',
+    'norm',
+    '-5',
+  ]);
   sox(['-m', growl, hiss, file, 'norm', '-3']);
   fs.rmSync(growl, { force: true });
   fs.rmSync(hiss, { force: true });

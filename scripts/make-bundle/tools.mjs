@@ -20,7 +20,9 @@ export function requireTools() {
   if (!chromium) missing.push({ command: 'chromium', debian: 'chromium' });
   if (missing.length > 0) {
     const packages = missing.map((tool) => tool.debian).join(' ');
-    console.error(`Missing: ${missing.map((tool) => tool.command).join(', ')}. Install with: apt-get install ${packages}`);
+    console.error(
+      `Missing: ${missing.map((tool) => tool.command).join(', ')}. Install with: apt-get install ${packages}`,
+    );
     process.exit(1);
   }
   return { chromium };

@@ -20,10 +20,14 @@ export function checkManifest(config: AppConfig): void {
     for (const ref of activity.cardRefs) {
       const owner = config.activities.find((entry) => entry.activity.route === ref.ownerRoute);
       if (!owner) {
-        throw new ManifestError(`Card reference of "${activity.route}" names a missing owner route "${ref.ownerRoute}"`);
+        throw new ManifestError(
+          `Card reference of "${activity.route}" names a missing owner route "${ref.ownerRoute}"`,
+        );
       }
       if (!Object.hasOwn(owner.cards, ref.placementKey)) {
-        throw new ManifestError(`Activity "${ref.ownerRoute}" has no card with placement key "${ref.placementKey}"`);
+        throw new ManifestError(
+          `Activity "${ref.ownerRoute}" has no card with placement key "${ref.placementKey}"`,
+        );
       }
     }
   }

@@ -101,7 +101,11 @@ function purrboxPlaylist(): Playlist {
 }
 
 function purrboxAudioTags(): string[] {
-  return ['audio', 'player', ...PURRBOX_TRACK_ROWS.flatMap(([keyword, title]) => [keyword, title, 'Purrbox'])];
+  return [
+    'audio',
+    'player',
+    ...PURRBOX_TRACK_ROWS.flatMap(([keyword, title]) => [keyword, title, 'Purrbox']),
+  ];
 }
 
 /** The whole Purrbox manifest, checked for consistency. Every nested record is built once and shared. */
@@ -203,7 +207,11 @@ export function buildAppConfig(settings: DeploymentSettings = buildTimeSettings(
       cards: {
         [MORE_APPS_CARD_ID]: {
           kind: 'linkCard',
-          ...cardLook(`downloaded_assets/${MORE_APPS_CARD_ID}/file_1618656884783.jpg`, 'More Apps', 0x00f1f7f5),
+          ...cardLook(
+            `downloaded_assets/${MORE_APPS_CARD_ID}/file_1618656884783.jpg`,
+            'More Apps',
+            0x00f1f7f5,
+          ),
           url: storeUrl('/store/apps/developer', PUBLISHER_NAME),
         },
         [RATE_US_CARD_ID]: {

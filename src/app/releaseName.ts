@@ -1,6 +1,8 @@
 import type { AppConfig } from './manifestRecords';
 
 /** app id + "+" + version + "+" + version code + "@" + runtime template version. */
-export function releaseName(config: Pick<AppConfig, 'appId' | 'version' | 'versionCode' | 'builderVersion'>): string {
+export function releaseName(
+  config: Pick<AppConfig, 'appId' | 'version' | 'versionCode' | 'builderVersion'>,
+): string {
   return `${config.appId}+${config.version}+${config.versionCode}@${config.builderVersion}`;
 }

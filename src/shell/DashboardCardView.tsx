@@ -13,7 +13,10 @@ export function DashboardCardView({ card, onTap }: { card: DashboardCard; onTap:
     ['--purrbox-card-border' as string]: `${shape.borderWidth}px solid ${toCss(shape.borderColour)}`,
   };
   return (
-    <div className="purrbox-card-cell" style={{ aspectRatio: `${card.span.columnCells} / ${card.span.rowCells}` }}>
+    <div
+      className="purrbox-card-cell"
+      style={{ aspectRatio: `${card.span.columnCells} / ${card.span.rowCells}` }}
+    >
       <button type="button" className="purrbox-card" style={style} onClick={onTap} aria-label={card.title}>
         <img className="purrbox-card-image" src={`/${card.image}`} alt="" decoding="async" />
         <span className="purrbox-card-title-box" style={{ backgroundColor: toCss(card.titleBoxColour) }}>

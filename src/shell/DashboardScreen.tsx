@@ -14,10 +14,16 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const cards = dashboardCards(activity, config);
   return (
     <ThemeScope theme={theme} className="purrbox-screen purrbox-dashboard">
-      <div className="purrbox-screen-background" style={screenDecoration(theme.scaffoldBackgroundColour, activity.backgroundImage)} />
+      <div
+        className="purrbox-screen-background"
+        style={screenDecoration(theme.scaffoldBackgroundColour, activity.backgroundImage)}
+      />
       <div className="purrbox-dashboard-scroll">
         <AppBar activity={activity} theme={theme} />
-        <div className="purrbox-dashboard-grid" style={{ gridTemplateColumns: `repeat(${activity.columnCount}, 1fr)` }}>
+        <div
+          className="purrbox-dashboard-grid"
+          style={{ gridTemplateColumns: `repeat(${activity.columnCount}, 1fr)` }}
+        >
           {cards.map((card, index) => (
             <div key={index} style={{ gridColumn: `span ${card.span.columnCells}` }}>
               <DashboardCardView

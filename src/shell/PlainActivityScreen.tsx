@@ -11,7 +11,10 @@ export function PlainActivityScreen({ activity }: { activity: ActivityConfig }) 
   const theme = activity.theme ?? config.theme;
   return (
     <ThemeScope theme={theme} className="purrbox-screen">
-      <div className="purrbox-screen-background" style={screenDecoration(theme.scaffoldBackgroundColour, activity.backgroundImage)} />
+      <div
+        className="purrbox-screen-background"
+        style={screenDecoration(theme.scaffoldBackgroundColour, activity.backgroundImage)}
+      />
       <AppBar activity={activity} theme={theme} />
       <ion-content class="purrbox-screen-content">
         <h1 className="purrbox-plain-title" style={textRoleCss(theme, 'headline5')}>

@@ -5,7 +5,9 @@ import { entryForRoute } from '../app/resolveCards';
 export type RouteBuilder = (config: AppConfig) => ReactElement;
 
 /** The screen component of each activity kind. */
-export type ScreensByKind = { readonly [K in ActivityKind]: ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }> };
+export type ScreensByKind = {
+  readonly [K in ActivityKind]: ComponentType<{ activity: Extract<ActivityConfig, { kind: K }> }>;
+};
 
 /** An entry's route builder: the provided manifest's activity for the route, else the entry's own. */
 export function routeBuilder(entry: ActivityEntry, screens: ScreensByKind): RouteBuilder {
@@ -17,7 +19,10 @@ export function routeBuilder(entry: ActivityEntry, screens: ScreensByKind): Rout
 }
 
 /** One route per activity, in list order; a later entry with the same route would replace an earlier one. */
-export function buildRouteTable(config: AppConfig, screens: ScreensByKind): ReadonlyMap<string, RouteBuilder> {
+export function buildRouteTable(
+  config: AppConfig,
+  screens: ScreensByKind,
+): ReadonlyMap<string, RouteBuilder> {
   const table = new Map<string, RouteBuilder>();
   for (const entry of config.activities) table.set(entry.activity.route, routeBuilder(entry, screens));
   return table;

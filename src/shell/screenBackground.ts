@@ -6,7 +6,12 @@ export function screenDecoration(colour: Colour, image?: string): CSSProperties 
   return {
     backgroundColor: toCss(colour),
     ...(image
-      ? { backgroundImage: `url("/${image}")`, backgroundSize: 'cover', backgroundPosition: 'center', backgroundRepeat: 'no-repeat' }
+      ? {
+          backgroundImage: `url("/${image}")`,
+          backgroundSize: 'cover',
+          backgroundPosition: 'center',
+          backgroundRepeat: 'no-repeat',
+        }
       : {}),
   };
 }

@@ -1,10 +1,17 @@
-import type { ErrorReport, ErrorReportingOptions, ErrorReportingPort, NavigationChange } from './ErrorReportingPort';
+import type {
+  ErrorReport,
+  ErrorReportingOptions,
+  ErrorReportingPort,
+  NavigationChange,
+} from './ErrorReportingPort';
 
 type Sdk = typeof import('./sentrySdk');
 type SdkCall = (sdk: Sdk) => void;
 
 /** Calls made before the SDK has arrived are kept for it, up to this many. */
 const MAX_PENDING_CALLS = 200;
+
+const ZONE_HANDLED = ['GlobalHandlers', 'BrowserApiErrors'];
 
 /**
  * Error reporting through the service's browser SDK (also used inside the Android web view).
@@ -43,10 +50,12 @@ export class SentryErrorReporting implements ErrorReportingPort {
     sdk.init({
       dsn: options.dsn,
       release: options.release,
-      // The app's guarded zone reports uncaught errors itself; the SDK's own handlers would send twice.
-      integrations: (defaults) => defaults.filter((integration) => integration.name !== 'GlobalHandlers'),
+      // The app's guarded zone reports uncaught errors itself, tagged with the screen; the SDK's own
+      // handlers and wrapped timers would report them first, untagged.
+      integrations: (defaults) => defaults.filter((integration) => !ZONE_HANDLED.includes(integration.name)),
       beforeSend: beforeSend
-        ? (event, eventHint) => beforeSend(event as unknown as ErrorReport, eventHint?.data) as typeof event | null
+        ? (event, eventHint) =>
+            beforeSend(event as unknown as ErrorReport, eventHint?.data) as typeof event | null
         : undefined,
     });
     this.sdk = sdk;

@@ -3,11 +3,13 @@ import type { JSX as IonicJSX } from '@ionic/core/components';
 
 // Ionic's elements rendered straight by React 19, which sets known properties and listens for
 // events named after "on" (write `onionChange` for "ionChange").
-type IonElement<K extends keyof IonicJSX.IntrinsicElements> = Omit<IonicJSX.IntrinsicElements[K], `on${string}` | 'style'> &
+type IonElement<K extends keyof IonicJSX.IntrinsicElements> = Omit<
+  IonicJSX.IntrinsicElements[K],
+  `on${string}` | 'style'
+> &
   HTMLAttributes<HTMLElement> & { ref?: Ref<HTMLElement>; key?: Key; slot?: string; class?: string };
 
 declare module 'react' {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace JSX {
     interface IntrinsicElements {
       'ion-app': IonElement<'ion-app'>;

@@ -1,0 +1,70 @@
+import { expect, test } from '@playwright/test';
+import { DASHBOARD, screenFor, topScreen } from './routes';
+
+test.describe('the first screen', () => {
+  test('is the dashboard, under the app title, in the dashboard theme', async ({ page }) => {
+    await page.goto('/');
+    await expect(page).toHaveTitle('"Purrbox HQ"');
+    await expect(page.locator(topScreen)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(page.locator('.purrbox-page')).toHaveCount(1);
+
+    const background = page.locator(`${screenFor(DASHBOARD)} .purrbox-screen-background`);
+    await expect(background).toHaveCSS('background-color', 'rgb(35, 56, 48)');
+    await expect(background).toHaveCSS('background-image', /downloaded_assets\/file_1618656810498\.jpg/);
+
+    const toolbar = page.locator(`${screenFor(DASHBOARD)} ion-toolbar`);
+    await expect(toolbar).toHaveCSS('--background', 'rgba(40, 58, 52, 1)');
+    const title = page.locator(`${screenFor(DASHBOARD)} ion-title`);
+    await expect(title).toHaveText('Purrbox');
+    await expect(title).toHaveCSS('font-family', /Lato/);
+    await expect(title).toHaveCSS('font-weight', '700');
+    await expect(page.getByRole('button', { name: 'Back' })).toHaveCount(0);
+  });
+
+  test('shows the four cards in order, each a full-width square', async ({ page }) => {
+    await page.goto('/');
+    const cards = page.locator('.purrbox-card');
+    await expect(cards).toHaveCount(4);
+    const names = ['Purrbox', 'More Apps', 'Rate Us', 'Privacy Policy'];
+    for (const [index, name] of names.entries()) await expect(cards.nth(index)).toHaveAccessibleName(name);
+    const viewport = page.viewportSize()!;
+    for (const cell of await page.locator('.purrbox-card-cell').all()) {
+      const box = (await cell.boundingBox())!;
+      expect(Math.abs(box.width - viewport.width)).toBeLessThanOrEqual(1);
+      expect(Math.abs(box.width - box.height)).toBeLessThanOrEqual(1);
+    }
+    const images = page.locator('.purrbox-card-image');
+    await expect(images.first()).toHaveJSProperty('naturalWidth', 640);
+  });
+
+  test('looks the same whether the system is in dark or light mode', async ({ page }) => {
+    await page.emulateMedia({ colorScheme: 'light' });
+    await page.goto('/');
+    await page
+      .locator('.purrbox-card-image')
+      .last()
+      .evaluate((img: HTMLImageElement) => img.decode());
+    const light = await page.screenshot();
+    await page.emulateMedia({ colorScheme: 'dark' });
+    const dark = await page.screenshot();
+    expect(dark.equals(light)).toBe(true);
+  });
+
+  test('defines every Ionic element it draws', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.locator('ion-title')).toHaveClass(/hydrated/);
+    const undefinedElements = await page.evaluate(() =>
+      [
+        'ion-app',
+        'ion-header',
+        'ion-toolbar',
+        'ion-title',
+        'ion-buttons',
+        'ion-button',
+        'ion-content',
+        'ion-ripple-effect',
+      ].filter((name) => !customElements.get(name)),
+    );
+    expect(undefinedElements).toEqual([]);
+  });
+});
