@@ -1,5 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
+import { preloadFirstScreen } from './scripts/vite/preloadFirstScreen.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every component would be bundled.
 function ionicModuleSideEffects(id: string): boolean | undefined {
@@ -9,7 +10,7 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
 }
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), preloadFirstScreen()],
   // The delivered files (assets/, downloaded_assets/) are served at the site root.
   publicDir: 'bundle',
   envPrefix: 'PURRBOX_',

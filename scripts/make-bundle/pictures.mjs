@@ -2,6 +2,7 @@
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import { chromium } from '@playwright/test';
+import { chromiumArgs } from '../chromium.mjs';
 import { appGrid, catFace, pawPattern, shield, soundWaves, star } from './catArt.mjs';
 
 const require = createRequire(import.meta.url);

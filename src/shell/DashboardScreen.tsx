@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import type { DashboardActivity } from '../app/manifestRecords';
 import { dashboardCards } from '../app/resolveCards';
 import { useAppConfig, useNavigator } from './AppConfigContext';
@@ -5,6 +6,10 @@ import { AppBar } from './AppBar';
 import { DashboardCardView } from './DashboardCardView';
 import { screenDecoration } from './screenBackground';
 import { ThemeScope } from './ThemeScope';
+import { useDrawnMark } from './useDrawnMark';
+
+/** Set when the dashboard has drawn its background and every card picture. */
+export const DASHBOARD_DRAWN_MARK = 'purrbox:dashboard-drawn';
 
 /** The home screen: the app bar scrolling away above a grid of cards. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
@@ -12,6 +17,11 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const navigator = useNavigator();
   const theme = activity.theme ?? config.theme;
   const cards = dashboardCards(activity, config);
+  const pictures = useMemo(
+    () => [activity.backgroundImage, ...cards.map((card) => card.image)].flatMap((image) => (image ? [`/${image}`] : [])),
+    [activity.backgroundImage, cards],
+  );
+  useDrawnMark(DASHBOARD_DRAWN_MARK, pictures);
   return (
     <ThemeScope theme={theme} className="purrbox-screen purrbox-dashboard">
       <div

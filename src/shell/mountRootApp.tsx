@@ -3,6 +3,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import type { AppConfig } from '../app/manifestRecords';
 import type { AppLifecyclePort, NavigationChange } from '../platform';
+import { handleBackButton } from './navigation/backButton';
 import { syncWithHistory } from './navigation/historySync';
 import type { Navigator } from './navigation/Navigator';
 import { RootApp } from './RootApp';
@@ -28,9 +29,7 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
   const attach = (navigator: Navigator) => {
     const stopObserving = navigator.listen((change) => options.onNavigation(change));
     const stopHistory = syncWithHistory(navigator);
-    const stopBack = options.lifecycle.onBackButton(() => {
-      if (!navigator.pop()) options.lifecycle.exitApp();
-    });
+    const stopBack = handleBackButton(navigator, options.lifecycle);
     return () => {
       stopObserving();
       stopHistory();

@@ -24,11 +24,13 @@ function recordingSdk() {
   return { sdk: sdk as unknown as Sdk, calls };
 }
 
+const now = (run: () => void) => run();
+
 describe('SentryErrorReporting', () => {
   it('runs the app without waiting for the SDK, then replays early calls in order', async () => {
     const { sdk, calls } = recordingSdk();
     let deliver: (value: Sdk) => void = () => undefined;
-    const client = new SentryErrorReporting(() => new Promise<Sdk>((resolve) => (deliver = resolve)));
+    const client = new SentryErrorReporting(() => new Promise<Sdk>((resolve) => (deliver = resolve)), now);
     const runApp = vi.fn();
     await client.init(
       (options) => Object.assign(options, { dsn: 'https://k@ingest.test/1', release: 'r1' }),
@@ -53,7 +55,7 @@ describe('SentryErrorReporting', () => {
 
   it('never loads the SDK when the DSN is empty', async () => {
     const load = vi.fn();
-    const client = new SentryErrorReporting(load);
+    const client = new SentryErrorReporting(load, now);
     const runApp = vi.fn();
     await client.init(() => undefined, runApp);
     client.captureException(new Error('ignored'));
@@ -63,7 +65,7 @@ describe('SentryErrorReporting', () => {
 
   it('keeps the app running when the SDK cannot be loaded', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const client = new SentryErrorReporting(() => Promise.reject(new Error('offline')));
+    const client = new SentryErrorReporting(() => Promise.reject(new Error('offline')), now);
     const runApp = vi.fn();
     await client.init((options) => Object.assign(options, { dsn: 'https://k@ingest.test/1' }), runApp);
     await vi.waitFor(() => expect(error).toHaveBeenCalled());
@@ -73,7 +75,7 @@ describe('SentryErrorReporting', () => {
 
   it('hands the report hint to the before-send hook', async () => {
     const { sdk } = recordingSdk();
-    const client = new SentryErrorReporting(async () => sdk);
+    const client = new SentryErrorReporting(async () => sdk, now);
     const beforeSend = vi.fn((report) => report);
     await client.init(
       (options) => Object.assign(options, { dsn: 'https://k@ingest.test/1', beforeSend }),

@@ -13,6 +13,16 @@ const MAX_PENDING_CALLS = 200;
 
 const ZONE_HANDLED = ['GlobalHandlers', 'BrowserApiErrors'];
 
+/** Once the page has loaded and the main thread is idle, so the first screen is drawn first. */
+function afterFirstScreen(run: () => void): void {
+  const idle = () =>
+    typeof requestIdleCallback === 'function'
+      ? requestIdleCallback(run, { timeout: 2000 })
+      : setTimeout(run, 0);
+  if (typeof document === 'undefined' || document.readyState === 'complete') idle();
+  else window.addEventListener('load', idle, { once: true });
+}
+
 /**
  * Error reporting through the service's browser SDK (also used inside the Android web view).
  * The SDK loads in the background so the first screen does not wait for it; reports, scope and
@@ -24,7 +34,10 @@ export class SentryErrorReporting implements ErrorReportingPort {
   private pending: SdkCall[] = [];
   private off = false;
 
-  constructor(private readonly loadSdk: () => Promise<Sdk> = () => import('./sentrySdk')) {}
+  constructor(
+    private readonly loadSdk: () => Promise<Sdk> = () => import('./sentrySdk'),
+    private readonly whenIdle: (run: () => void) => void = afterFirstScreen,
+  ) {}
 
   async init(configure: (options: ErrorReportingOptions) => void, runApp: () => void): Promise<void> {
     const options: ErrorReportingOptions = { dsn: '', release: '' };
@@ -33,13 +46,15 @@ export class SentryErrorReporting implements ErrorReportingPort {
       this.off = true;
       this.pending = [];
     } else {
-      this.loadSdk().then(
-        (sdk) => this.start(sdk, options),
-        (error: unknown) => {
-          this.off = true;
-          this.pending = [];
-          console.error('Error reporting is unavailable:', error);
-        },
+      this.whenIdle(() =>
+        this.loadSdk().then(
+          (sdk) => this.start(sdk, options),
+          (error: unknown) => {
+            this.off = true;
+            this.pending = [];
+            console.error('Error reporting is unavailable:', error);
+          },
+        ),
       );
     }
     runApp();

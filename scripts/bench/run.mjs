@@ -1,0 +1,135 @@
+#!/usr/bin/env node
+// `npm run bench`: builds the production app, serves it locally, and measures what a user waits
+// for, beside plain static pages as yardsticks. Runs are interleaved, under 4x CPU throttling.
+import fs from 'node:fs';
+import path from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { fileURLToPath } from 'node:url';
+import { chromium } from '@playwright/test';
+import { build, createServer, preview } from 'vite';
+import { createReportSink } from '../../dev/reportSink.mjs';
+import { chromiumArgs, chromiumPath } from '../chromium.mjs';
+import { backgroundPage, gridPage } from './comparisonPages.mjs';
+
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const OUT = path.join(ROOT, '.bench/dist');
+const RUNS = Number(process.env.BENCH_RUNS ?? 7);
+const PORT = 4190;
+const SINK_PORT = 4391;
+const MARK = 'purrbox:dashboard-drawn';
+const JS_BUDGET_KB = 150;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+async function manifestPaths() {
+  const vite = await createServer({ root: ROOT, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom' });
+  try {
+    const { buildAppConfig } = await vite.ssrLoadModule('/src/app/purrboxManifest.ts');
+    const { dashboardCards } = await vite.ssrLoadModule('/src/app/resolveCards.ts');
+    const config = buildAppConfig();
+    const dashboard = config.activities.find((entry) => entry.activity.kind === 'dashboard').activity;
+    return { background: dashboard.backgroundImage, cards: dashboardCards(dashboard, config).map((card) => card.image) };
+  } finally {
+    await vite.close();
+  }
+}
+
+/** The gzip bytes of the entry's static import graph (what the first screen waits for) and of the rest. */
+function firstScreenBytes() {
+  const manifest = JSON.parse(fs.readFileSync(path.join(OUT, '.vite/manifest.json'), 'utf8'));
+  const needed = new Set();
+  const visit = (key) => {
+    if (needed.has(key)) return;
+    needed.add(key);
+    for (const imported of manifest[key].imports ?? []) visit(imported);
+  };
+  visit('index.html');
+  const size = (file) => gzipSync(fs.readFileSync(path.join(OUT, file)), { level: 9 }).length;
+  const bytes = { js: 0, css: 0, lazyJs: 0 };
+  for (const [key, chunk] of Object.entries(manifest)) {
+    if (!chunk.file.endsWith('.js')) continue;
+    if (needed.has(key)) {
+      bytes.js += size(chunk.file);
+      for (const css of chunk.css ?? []) bytes.css += size(css);
+    } else bytes.lazyJs += size(chunk.file);
+  }
+  return bytes;
+}
+
+/** One cold load of `url`: the time of the mark, and the JS and CSS fetched before it. */
+async function measure(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
+  const page = await context.newPage();
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  const responses = [];
+  page.on('response', (response) => {
+    const type = response.request().resourceType();
+    if (type === 'script' || type === 'stylesheet') responses.push({ type, response, at: Date.now() });
+  });
+  await page.goto(url);
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000 });
+  const drawnAt = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, MARK);
+  const markedAt = Date.now();
+  await page.waitForTimeout(1500);
+  const bytes = { js: 0, css: 0, laterJs: 0 };
+  for (const { type, response, at } of responses) {
+    const body = await response.body().catch(() => Buffer.alloc(0));
+    const gzipped = gzipSync(body, { level: 9 }).length;
+    if (type === 'stylesheet') bytes.css += gzipped;
+    else if (at <= markedAt) bytes.js += gzipped;
+    else bytes.laterJs += gzipped;
+  }
+  await context.close();
+  return { drawnAt, bytes };
+}
+
+async function main() {
+  // Error reporting on, as in a real deployment, sending to a local sink.
+  process.env.PURRBOX_ERROR_REPORTING_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${SINK_PORT}/1`;
+  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, manifest: true } });
+  const { background, cards } = await manifestPaths();
+  fs.writeFileSync(path.join(OUT, 'bench-background.html'), backgroundPage(background, MARK));
+  fs.writeFileSync(path.join(OUT, 'bench-grid.html'), gridPage(background, cards, MARK));
+
+  const { server: sink } = createReportSink();
+  await new Promise((resolve) => sink.listen(SINK_PORT, '127.0.0.1', resolve));
+  const server = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: OUT }, preview: { port: PORT, strictPort: true } });
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
+  const base = `http://127.0.0.1:${PORT}`;
+  const pages = { app: `${base}/`, background: `${base}/bench-background.html`, grid: `${base}/bench-grid.html` };
+  const results = { app: [], background: [], grid: [] };
+  try {
+    await measure(browser, pages.app); // warm the server and the OS file cache
+    for (let run = 0; run < RUNS; run += 1) {
+      const order = run % 2 ? ['grid', 'background', 'app'] : ['app', 'background', 'grid'];
+      for (const name of order) results[name].push(await measure(browser, pages[name]));
+    }
+  } finally {
+    await browser.close();
+    await server.close();
+    sink.close();
+  }
+
+  const time = (name) => median(results[name].map((result) => result.drawnAt));
+  const app = firstScreenBytes();
+  const loaded = results.app.at(-1).bytes;
+  const kb = (bytes) => (bytes / 1024).toFixed(1);
+  console.log(`\nFirst screen under 4x CPU throttling, median of ${RUNS} interleaved cold loads:`);
+  console.log(`  dashboard drawn (background and four card pictures): ${time('app').toFixed(0)} ms`);
+  console.log(`  static page, same background:                       ${time('background').toFixed(0)} ms  ratio ${(time('app') / time('background')).toFixed(2)}`);
+  console.log(`  static page, same background and grid:              ${time('grid').toFixed(0)} ms  ratio ${(time('app') / time('grid')).toFixed(2)}`);
+  console.log(`First screen's gzip bytes (entry and its static imports): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB`);
+  console.log(`Loaded lazily, not waited for (error reporting SDK and the like): JS ${kb(app.lazyJs)} KB`);
+  console.log(`All JS a cold load fetched: ${kb(loaded.js + loaded.laterJs)} KB`);
+  if (app.js / 1024 > JS_BUDGET_KB) {
+    console.error(`Over budget: the first screen loads ${kb(app.js)} KB of gzip JS`);
+    process.exitCode = 1;
+  }
+}
+
+await main();
