@@ -26,13 +26,21 @@ const median = (values) => {
 };
 
 async function manifestPaths() {
-  const vite = await createServer({ root: ROOT, logLevel: 'error', server: { middlewareMode: true }, appType: 'custom' });
+  const vite = await createServer({
+    root: ROOT,
+    logLevel: 'error',
+    server: { middlewareMode: true },
+    appType: 'custom',
+  });
   try {
     const { buildAppConfig } = await vite.ssrLoadModule('/src/app/purrboxManifest.ts');
     const { dashboardCards } = await vite.ssrLoadModule('/src/app/resolveCards.ts');
     const config = buildAppConfig();
     const dashboard = config.activities.find((entry) => entry.activity.kind === 'dashboard').activity;
-    return { background: dashboard.backgroundImage, cards: dashboardCards(dashboard, config).map((card) => card.image) };
+    return {
+      background: dashboard.backgroundImage,
+      cards: dashboardCards(dashboard, config).map((card) => card.image),
+    };
   } finally {
     await vite.close();
   }
@@ -72,7 +80,9 @@ async function measure(browser, url) {
     if (type === 'script' || type === 'stylesheet') responses.push({ type, response, at: Date.now() });
   });
   await page.goto(url);
-  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, { timeout: 60_000 });
+  await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
+    timeout: 60_000,
+  });
   const drawnAt = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, MARK);
   const markedAt = Date.now();
   await page.waitForTimeout(1500);
@@ -91,17 +101,31 @@ async function measure(browser, url) {
 async function main() {
   // Error reporting on, as in a real deployment, sending to a local sink.
   process.env.PURRBOX_ERROR_REPORTING_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${SINK_PORT}/1`;
-  await build({ root: ROOT, mode: 'production', logLevel: 'warn', build: { outDir: OUT, emptyOutDir: true, manifest: true } });
+  await build({
+    root: ROOT,
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir: OUT, emptyOutDir: true, manifest: true },
+  });
   const { background, cards } = await manifestPaths();
   fs.writeFileSync(path.join(OUT, 'bench-background.html'), backgroundPage(background, MARK));
   fs.writeFileSync(path.join(OUT, 'bench-grid.html'), gridPage(background, cards, MARK));
 
   const { server: sink } = createReportSink();
   await new Promise((resolve) => sink.listen(SINK_PORT, '127.0.0.1', resolve));
-  const server = await preview({ root: ROOT, logLevel: 'warn', build: { outDir: OUT }, preview: { port: PORT, strictPort: true } });
+  const server = await preview({
+    root: ROOT,
+    logLevel: 'warn',
+    build: { outDir: OUT },
+    preview: { port: PORT, strictPort: true },
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath(), args: chromiumArgs() });
   const base = `http://127.0.0.1:${PORT}`;
-  const pages = { app: `${base}/`, background: `${base}/bench-background.html`, grid: `${base}/bench-grid.html` };
+  const pages = {
+    app: `${base}/`,
+    background: `${base}/bench-background.html`,
+    grid: `${base}/bench-grid.html`,
+  };
   const results = { app: [], background: [], grid: [] };
   try {
     await measure(browser, pages.app); // warm the server and the OS file cache
@@ -121,9 +145,15 @@ async function main() {
   const kb = (bytes) => (bytes / 1024).toFixed(1);
   console.log(`\nFirst screen under 4x CPU throttling, median of ${RUNS} interleaved cold loads:`);
   console.log(`  dashboard drawn (background and four card pictures): ${time('app').toFixed(0)} ms`);
-  console.log(`  static page, same background:                       ${time('background').toFixed(0)} ms  ratio ${(time('app') / time('background')).toFixed(2)}`);
-  console.log(`  static page, same background and grid:              ${time('grid').toFixed(0)} ms  ratio ${(time('app') / time('grid')).toFixed(2)}`);
-  console.log(`First screen's gzip bytes (entry and its static imports): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB`);
+  console.log(
+    `  static page, same background:                       ${time('background').toFixed(0)} ms  ratio ${(time('app') / time('background')).toFixed(2)}`,
+  );
+  console.log(
+    `  static page, same background and grid:              ${time('grid').toFixed(0)} ms  ratio ${(time('app') / time('grid')).toFixed(2)}`,
+  );
+  console.log(
+    `First screen's gzip bytes (entry and its static imports): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB`,
+  );
   console.log(`Loaded lazily, not waited for (error reporting SDK and the like): JS ${kb(app.lazyJs)} KB`);
   console.log(`All JS a cold load fetched: ${kb(loaded.js + loaded.laterJs)} KB`);
   if (app.js / 1024 > JS_BUDGET_KB) {

@@ -148,15 +148,7 @@ export function coverPicture(title, group) {
 
 /** Opens one browser for all pictures; `draw` renders a picture description to JPEG bytes. */
 export async function withPictureRenderer(executablePath, work) {
-  const args = [
-    '--disable-gpu',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (process.getuid?.() === 0) args.push('--no-sandbox');
-  const browser = await chromium.launch({ executablePath, args });
+  const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
     const tab = await browser.newPage({ deviceScaleFactor: 1 });
     const draw = async ({ width, height, quality, html }) => {

@@ -19,7 +19,8 @@ async function firstScreenOf(root: string): Promise<FirstScreen> {
   const first = config.activities.find((entry) => entry.activity.route === config.initialRoute)?.activity;
   if (!first) return { pictures: [] };
   const pictures = first.backgroundImage ? [first.backgroundImage] : [];
-  if (first.kind === 'dashboard') pictures.push(...cards.dashboardCards(first, config).map((card) => card.image));
+  if (first.kind === 'dashboard')
+    pictures.push(...cards.dashboardCards(first, config).map((card) => card.image));
   return { pictures };
 }
 

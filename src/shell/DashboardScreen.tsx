@@ -18,7 +18,10 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const theme = activity.theme ?? config.theme;
   const cards = dashboardCards(activity, config);
   const pictures = useMemo(
-    () => [activity.backgroundImage, ...cards.map((card) => card.image)].flatMap((image) => (image ? [`/${image}`] : [])),
+    () =>
+      [activity.backgroundImage, ...cards.map((card) => card.image)].flatMap((image) =>
+        image ? [`/${image}`] : [],
+      ),
     [activity.backgroundImage, cards],
   );
   useDrawnMark(DASHBOARD_DRAWN_MARK, pictures);
