@@ -4,14 +4,13 @@
 import fs from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
-import { fileURLToPath } from 'node:url';
 import { chromium } from '@playwright/test';
-import { build, createServer, preview } from 'vite';
+import { build, preview } from 'vite';
+import { ROOT, withSourceModules } from '../loadManifest.mjs';
 import { createReportSink } from '../../dev/reportSink.mjs';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 import { backgroundPage, gridPage } from './comparisonPages.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const OUT = path.join(ROOT, '.bench/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 4190;
@@ -25,25 +24,15 @@ const median = (values) => {
   return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
 };
 
-async function manifestPaths() {
-  const vite = await createServer({
-    root: ROOT,
-    logLevel: 'error',
-    server: { middlewareMode: true },
-    appType: 'custom',
-  });
-  try {
-    const { buildAppConfig } = await vite.ssrLoadModule('/src/app/purrboxManifest.ts');
-    const { dashboardCards } = await vite.ssrLoadModule('/src/app/resolveCards.ts');
-    const config = buildAppConfig();
+function manifestPaths() {
+  return withSourceModules(['app/purrboxManifest.ts', 'app/resolveCards.ts'], (manifest, cards) => {
+    const config = manifest.buildAppConfig();
     const dashboard = config.activities.find((entry) => entry.activity.kind === 'dashboard').activity;
     return {
       background: dashboard.backgroundImage,
-      cards: dashboardCards(dashboard, config).map((card) => card.image),
+      cards: cards.dashboardCards(dashboard, config).map((card) => card.image),
     };
-  } finally {
-    await vite.close();
-  }
+  });
 }
 
 /** The gzip bytes of the entry's static import graph (what the first screen waits for) and of the rest. */

@@ -5,8 +5,7 @@
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
+import { ROOT, withSourceModules } from '../loadManifest.mjs';
 import { id3v23Tag } from './id3v23.mjs';
 import { dataRequestsPage, errorPage, privacyPage } from './pages.mjs';
 import {
@@ -19,25 +18,15 @@ import {
 import { groupOf, synthesiseTrack } from './sounds.mjs';
 import { requireTools } from './tools.mjs';
 
-const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
 const BUNDLE = path.join(ROOT, 'bundle');
 const MAX_BUNDLE_BYTES = 4 * 1024 * 1024;
 const DATA_REQUESTS_PAGE = 'file_1618656921370.html';
 
-async function loadManifest() {
-  const vite = await createServer({
-    root: ROOT,
-    logLevel: 'error',
-    server: { middlewareMode: true },
-    appType: 'custom',
-  });
-  try {
-    const { buildAppConfig } = await vite.ssrLoadModule('/src/app/purrboxManifest.ts');
-    const { buildTimeSettings } = await vite.ssrLoadModule('/src/app/deploymentSettings.ts');
-    return { config: buildAppConfig(), settings: buildTimeSettings() };
-  } finally {
-    await vite.close();
-  }
+function loadManifest() {
+  return withSourceModules(['app/purrboxManifest.ts', 'app/deploymentSettings.ts'], (manifest, settings) => ({
+    config: manifest.buildAppConfig(),
+    settings: settings.buildTimeSettings(),
+  }));
 }
 
 function write(relativePath, bytes) {

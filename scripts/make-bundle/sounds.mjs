@@ -104,39 +104,41 @@ function sequence(file, parts, gapSeconds) {
   for (const part of [...parts, ...padded]) fs.rmSync(part, { force: true });
 }
 
-function meow(file, random, number) {
-  const count = 1 + (number % 3);
+/** A row of mews whose voice is drawn from `ranges`, with gaps between them. */
+function mews(file, random, count, ranges) {
   const parts = [];
   for (let i = 0; i < count; i += 1) {
     const part = `${file}.${i}.wav`;
-    mew(part, random, {
-      pitch: between(random, 380, 640),
-      seconds: between(random, 0.8, 1.6),
-      rise: between(random, 300, 700),
-      fall: between(random, 600, 1100),
-      formant: between(random, 700, 1000),
-    });
+    const voice = {};
+    for (const key of ['pitch', 'seconds', 'rise', 'fall', 'formant'])
+      voice[key] = between(random, ...ranges[key]);
+    mew(part, random, voice);
     parts.push(part);
   }
-  sequence(file, parts, between(random, 0.25, 0.6));
+  sequence(file, parts, between(random, ...ranges.gap));
+}
+
+function meow(file, random, number) {
+  mews(file, random, 1 + (number % 3), {
+    pitch: [380, 640],
+    seconds: [0.8, 1.6],
+    rise: [300, 700],
+    fall: [600, 1100],
+    formant: [700, 1000],
+    gap: [0.25, 0.6],
+  });
 }
 
 /** Kittens: higher, shorter mews, several in a row. */
 function kitten(file, random, number) {
-  const count = 2 + (number % 4);
-  const parts = [];
-  for (let i = 0; i < count; i += 1) {
-    const part = `${file}.${i}.wav`;
-    mew(part, random, {
-      pitch: between(random, 780, 1150),
-      seconds: between(random, 0.3, 0.6),
-      rise: between(random, 200, 500),
-      fall: between(random, 400, 900),
-      formant: between(random, 1200, 1700),
-    });
-    parts.push(part);
-  }
-  sequence(file, parts, between(random, 0.12, 0.3));
+  mews(file, random, 2 + (number % 4), {
+    pitch: [780, 1150],
+    seconds: [0.3, 0.6],
+    rise: [200, 500],
+    fall: [400, 900],
+    formant: [1200, 1700],
+    gap: [0.12, 0.3],
+  });
 }
 
 /** Funny cats: a voice that bends up and down oddly, with a wobble. */
