@@ -54,6 +54,8 @@ function launch(
         ...(apiLevel === undefined ? {} : { androidApiLevel: apiLevel }),
       })),
     },
+    preferences: { keys: async () => [], get: async () => null, set: async () => undefined },
+    analyticsChannel: { name: 'flurry', invoke: async () => null },
     lifecycle: {
       onPause: () => () => undefined,
       onResume: () => () => undefined,

@@ -6,6 +6,11 @@ import { SentryErrorReporting } from './errorReporting/sentryErrorReporting';
 import type { AppLifecyclePort } from './lifecycle/AppLifecyclePort';
 import { CapacitorLifecycle } from './lifecycle/capacitorLifecycle';
 import { WebLifecycle } from './lifecycle/webLifecycle';
+import { CapacitorChannel } from './nativeChannel/capacitorChannel';
+import type { NativeChannelPort } from './nativeChannel/NativeChannelPort';
+import { WebAnalyticsChannel } from './nativeChannel/webAnalyticsChannel';
+import { CapacitorPreferences } from './preferences/capacitorPreferences';
+import type { PreferencesPort } from './preferences/PreferencesPort';
 
 /** The adapters of every port, picked once at start-up. */
 export interface Platform {
@@ -13,6 +18,9 @@ export interface Platform {
   readonly errorReporting: ErrorReportingPort;
   readonly deviceInfo: DeviceInfoPort;
   readonly lifecycle: AppLifecyclePort;
+  readonly preferences: PreferencesPort;
+  /** The native analytics channel "flurry". */
+  readonly analyticsChannel: NativeChannelPort;
 }
 
 export function createPlatform(): Platform {
@@ -22,5 +30,7 @@ export function createPlatform(): Platform {
     errorReporting: new SentryErrorReporting(),
     deviceInfo: new CapacitorDeviceInfo(),
     lifecycle: native ? new CapacitorLifecycle() : new WebLifecycle(),
+    preferences: new CapacitorPreferences(),
+    analyticsChannel: native ? new CapacitorChannel('flurry') : new WebAnalyticsChannel(),
   };
 }

@@ -1,1 +1,4 @@
 export { DeviceInfoCache, type AndroidInfo } from './DeviceInfoCache';
+export { PreferencesStore, PreferenceTypeError, PREFERENCE_KEYS } from './PreferencesStore';
+export { setAnalyticsUserId } from './setAnalyticsUserId';
+export { AdCoordinator, type AdManager, type NavigatorLike, type PermissionPreCheck } from './AdCoordinator';

@@ -1,0 +1,89 @@
+import type { PreferencesPort } from '../platform';
+
+/** Every key the app keeps between runs. */
+export const PREFERENCE_KEYS = {
+  rateMinimumDate: 'rateApp_minimumDate',
+  rateLaunches: 'rateApp_launches',
+  rateDoNotOpenAgain: 'rateApp_doNotOpenAgain',
+  analyticsEnabled: 'FIREBASE_ANALYTICS_ENABLED',
+} as const;
+
+/** A stored value is not of the type its reader expects (or is not a value the app wrote). */
+export class PreferenceTypeError extends Error {
+  override readonly name = 'PreferenceTypeError';
+  constructor(key: string, expected: 'bool' | 'int', stored: string) {
+    super(`Preference "${key}" holds ${JSON.stringify(stored)}, not a ${expected}`);
+  }
+}
+
+let shared: Promise<PreferencesStore> | undefined;
+
+/**
+ * The app's bool and int preferences, all loaded into memory on first use. Reads come from memory;
+ * writes change memory at once and are persisted by the platform. Values are stored as JSON texts,
+ * so a bool and an int can be told apart.
+ */
+export class PreferencesStore {
+  private constructor(
+    private readonly port: PreferencesPort,
+    private readonly values: Map<string, string>,
+  ) {}
+
+  /** The one instance of the process; the first call loads every stored pair. */
+  static shared(port: PreferencesPort): Promise<PreferencesStore> {
+    shared ??= PreferencesStore.load(port).catch((error: unknown) => {
+      shared = undefined; // let a later call try again
+      throw error;
+    });
+    return shared;
+  }
+
+  /** A store of its own, loaded from the port (tests; the app uses `shared`). */
+  static async load(port: PreferencesPort): Promise<PreferencesStore> {
+    const values = new Map<string, string>();
+    for (const key of await port.keys()) {
+      const value = await port.get(key);
+      if (value !== null) values.set(key, value);
+    }
+    return new PreferencesStore(port, values);
+  }
+
+  /** The stored bool, or undefined when the key is absent; fails when it holds anything else. */
+  getBool(key: string): boolean | undefined {
+    const value = this.parsed(key);
+    if (value === undefined || typeof value === 'boolean') return value;
+    throw new PreferenceTypeError(key, 'bool', this.values.get(key)!);
+  }
+
+  /** The stored int, or undefined when the key is absent; fails when it holds anything else. */
+  getInt(key: string): number | undefined {
+    const value = this.parsed(key);
+    if (value === undefined || (typeof value === 'number' && Number.isSafeInteger(value))) return value;
+    throw new PreferenceTypeError(key, 'int', this.values.get(key)!);
+  }
+
+  setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, JSON.stringify(value));
+  }
+
+  setInt(key: string, value: number): Promise<void> {
+    if (!Number.isSafeInteger(value))
+      return Promise.reject(new RangeError(`Preference "${key}": ${value} is not an int`));
+    return this.write(key, JSON.stringify(value));
+  }
+
+  private write(key: string, text: string): Promise<void> {
+    this.values.set(key, text);
+    return this.port.set(key, text);
+  }
+
+  private parsed(key: string): unknown {
+    const text = this.values.get(key);
+    if (text === undefined) return undefined;
+    try {
+      return JSON.parse(text) as unknown;
+    } catch {
+      return Symbol.for('unreadable');
+    }
+  }
+}
