@@ -22,7 +22,7 @@ export default defineConfig({
       // so a developer's own preview may keep running (hence --bypass-lock).
       command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
-      env: { PURRBOX_ERROR_REPORTING_DSN: E2E_DSN },
+      env: { PURRBOX_ERROR_REPORTING_DSN: E2E_DSN, PURRBOX_TEST_PAGES: '1' },
       reuseExistingServer: false,
       timeout: 120_000,
     },

@@ -9,6 +9,9 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
   return id.endsWith('.css');
 }
 
+// Browser tests also get pages of their own, such as the second manifest's.
+const testPages = process.env.PURRBOX_TEST_PAGES === '1';
+
 export default defineConfig({
   plugins: [react(), preloadFirstScreen()],
   // The delivered files (assets/, downloaded_assets/) are served at the site root.
@@ -20,6 +23,9 @@ export default defineConfig({
     target: 'es2022',
     rolldownOptions: {
       treeshake: { moduleSideEffects: ionicModuleSideEffects },
+      ...(testPages
+        ? { input: { main: 'index.html', testManifest: 'e2e/fixtures/test-manifest.html' } }
+        : {}),
     },
   },
   worker: { format: 'es' },

@@ -14,7 +14,7 @@ test.describe('the first screen', () => {
 
     const toolbar = page.locator(`${screenFor(DASHBOARD)} ion-toolbar`);
     await expect(toolbar).toHaveCSS('--background', 'rgba(40, 58, 52, 1)');
-    const title = page.locator(`${screenFor(DASHBOARD)} ion-title`);
+    const title = page.locator(`${screenFor(DASHBOARD)} .purrbox-app-bar-title`);
     await expect(title).toHaveText('Purrbox');
     await expect(title).toHaveCSS('font-family', /Lato/);
     await expect(title).toHaveCSS('font-weight', '700');
@@ -50,21 +50,20 @@ test.describe('the first screen', () => {
     expect(dark.equals(light)).toBe(true);
   });
 
-  test('defines every Ionic element it draws', async ({ page }) => {
+  test('defines and draws every Ionic element on its screens', async ({ page }) => {
     await page.goto('/');
-    await expect(page.locator('ion-title')).toHaveClass(/hydrated/);
-    const undefinedElements = await page.evaluate(() =>
-      [
-        'ion-app',
-        'ion-header',
-        'ion-toolbar',
-        'ion-title',
-        'ion-buttons',
-        'ion-button',
-        'ion-content',
-        'ion-ripple-effect',
-      ].filter((name) => !customElements.get(name)),
+    await expect(page.locator('ion-toolbar')).toHaveClass(/hydrated/);
+    await page.locator(topScreen).getByRole('button', { name: 'About' }).click();
+    await expect(page.locator(topScreen)).toHaveAttribute('data-route', '/about');
+    const ionic = await page.evaluate(() => {
+      const tags = [
+        ...new Set([...document.querySelectorAll('*')].map((element) => element.localName)),
+      ].filter((tag) => tag.startsWith('ion-'));
+      return { tags, undefinedOnes: tags.filter((tag) => !customElements.get(tag)) };
+    });
+    expect(ionic.tags).toEqual(
+      expect.arrayContaining(['ion-app', 'ion-header', 'ion-toolbar', 'ion-button', 'ion-ripple-effect']),
     );
-    expect(undefinedElements).toEqual([]);
+    expect(ionic.undefinedOnes).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ test.describe('navigation', () => {
     await expect(page.locator(topScreen)).toHaveAttribute('data-route', CUSTOM_PAGE);
     const offset = await scroller.evaluate((element) => element.scrollTop);
     expect(offset).toBeGreaterThan(0);
-    await expect(page.locator(topScreen).locator('ion-title')).toHaveText('Privacy Policy');
+    await expect(page.locator(topScreen).locator('.purrbox-app-bar-title')).toHaveText('Privacy Policy');
 
     await page.goBack();
     await expect(page.locator(topScreen)).toHaveAttribute('data-route', DASHBOARD);

@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { AppConfig } from '../app/manifestRecords';
 import { AppConfigContext, NavigatorContext } from './AppConfigContext';
+import { AppServicesContext, type AppServices } from './AppServices';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable, type ScreensByKind } from './routeTable';
@@ -8,12 +9,13 @@ import { buildRouteTable, type ScreensByKind } from './routeTable';
 interface Props {
   config: AppConfig;
   screens: ScreensByKind;
+  services: AppServices;
   /** Called once with the navigator, so platform back buttons and observers can attach to it. */
   onNavigatorReady?: (navigator: Navigator) => () => void;
 }
 
 /** Provides the manifest to every screen and owns the one navigator, which lives as long as the app. */
-export function RootApp({ config, screens, onNavigatorReady }: Props) {
+export function RootApp({ config, screens, services, onNavigatorReady }: Props) {
   const [routeTable] = useState(() => buildRouteTable(config, screens));
   const [navigator] = useState(() => new Navigator(new Set(routeTable.keys()), config.initialRoute));
 
@@ -26,9 +28,11 @@ export function RootApp({ config, screens, onNavigatorReady }: Props) {
   return (
     <AppConfigContext.Provider value={config}>
       <NavigatorContext.Provider value={navigator}>
-        <ion-app>
-          <NavigatorView routeTable={routeTable} />
-        </ion-app>
+        <AppServicesContext.Provider value={services}>
+          <ion-app>
+            <NavigatorView routeTable={routeTable} />
+          </ion-app>
+        </AppServicesContext.Provider>
       </NavigatorContext.Provider>
     </AppConfigContext.Provider>
   );

@@ -6,6 +6,7 @@ import type { AppLifecyclePort, NavigationChange } from '../platform';
 import { handleBackButton } from './navigation/backButton';
 import { syncWithHistory } from './navigation/historySync';
 import type { Navigator } from './navigation/Navigator';
+import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
 import { SCREENS } from './screens';
 
@@ -20,6 +21,7 @@ interface MountOptions {
   readonly onNavigation: (change: NavigationChange) => void;
   /** Render faults, caught by a screen's boundary or not, go to the guarded zone too. */
   readonly reportError: (error: unknown) => void;
+  readonly services: AppServices;
 }
 
 /** Draws the root application into #root, wiring back buttons and the navigation observer. */
@@ -41,7 +43,7 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
     onCaughtError: (error) => options.reportError(error),
   }).render(
     <StrictMode>
-      <RootApp config={config} screens={SCREENS} onNavigatorReady={attach} />
+      <RootApp config={config} screens={SCREENS} services={options.services} onNavigatorReady={attach} />
     </StrictMode>,
   );
 }

@@ -1,4 +1,4 @@
-import { DashboardScreen } from './DashboardScreen';
+import { DashboardScreen } from './dashboard/DashboardScreen';
 import { PlainActivityScreen } from './PlainActivityScreen';
 import type { ScreensByKind } from './routeTable';
 

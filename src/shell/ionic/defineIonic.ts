@@ -1,11 +1,8 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
-import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
-import { defineCustomElement as defineTitle } from '@ionic/core/components/ion-title.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
 /**
@@ -14,16 +11,7 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
  */
 export function defineIonic(options: { animated: boolean }): void {
   initialize({ mode: 'md', animated: options.animated });
-  for (const define of [
-    defineApp,
-    defineHeader,
-    defineToolbar,
-    defineTitle,
-    defineButtons,
-    defineButton,
-    defineContent,
-    defineRipple,
-  ]) {
+  for (const define of [defineApp, defineHeader, defineToolbar, defineButton, defineRipple]) {
     define();
   }
 }

@@ -15,10 +15,7 @@ declare module 'react' {
       'ion-app': IonElement<'ion-app'>;
       'ion-header': IonElement<'ion-header'>;
       'ion-toolbar': IonElement<'ion-toolbar'>;
-      'ion-title': IonElement<'ion-title'>;
-      'ion-buttons': IonElement<'ion-buttons'>;
       'ion-button': IonElement<'ion-button'>;
-      'ion-content': IonElement<'ion-content'>;
       'ion-ripple-effect': IonElement<'ion-ripple-effect'>;
     }
   }

@@ -25,6 +25,7 @@ export class Navigator {
   readonly stack: StateHolder<readonly NavEntry[]>;
   private nextKey = 1;
   private readonly listeners = new Set<NavigatorListener>();
+  private readonly backInterceptors: (() => boolean)[] = [];
 
   constructor(
     private readonly routes: ReadonlySet<string>,
@@ -38,6 +39,31 @@ export class Navigator {
   listen(listener: NavigatorListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
+  }
+
+  /**
+   * Lets something on screen (an open drawer) take the back action first: `intercept` answers
+   * true when it handled it. The latest one asks first.
+   */
+  interceptBack(intercept: () => boolean): () => void {
+    this.backInterceptors.push(intercept);
+    return () => {
+      const index = this.backInterceptors.lastIndexOf(intercept);
+      if (index !== -1) this.backInterceptors.splice(index, 1);
+    };
+  }
+
+  /** The user's back action: an interceptor takes it, else the top screen is popped. */
+  back(source: NavigationSource = 'app'): boolean {
+    for (const intercept of [...this.backInterceptors].reverse()) {
+      if (intercept()) return true;
+    }
+    return this.pop(source);
+  }
+
+  /** True when an interceptor takes the back action (nothing is popped then). */
+  backIntercepted(): boolean {
+    return [...this.backInterceptors].reverse().some((intercept) => intercept());
   }
 
   get top(): NavEntry {

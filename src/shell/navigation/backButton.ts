@@ -1,9 +1,9 @@
 import type { AppLifecyclePort } from '../../platform';
 import type { Navigator } from './Navigator';
 
-/** The hardware back button pops a screen; on the first screen it leaves the app. */
+/** The hardware back button closes what is open or pops a screen; on the first screen it leaves the app. */
 export function handleBackButton(navigator: Navigator, lifecycle: AppLifecyclePort): () => void {
   return lifecycle.onBackButton(() => {
-    if (!navigator.pop()) lifecycle.exitApp();
+    if (!navigator.back()) lifecycle.exitApp();
   });
 }

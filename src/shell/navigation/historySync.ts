@@ -26,6 +26,11 @@ export function syncWithHistory(navigator: Navigator, win: Window = window): () 
       return;
     }
     const depth = Number((event.state as Record<string, unknown> | null)?.[DEPTH_KEY] ?? 0);
+    if (depth < navigator.depth - 1 && navigator.backIntercepted()) {
+      // Something on screen took the back action: put the history entry back.
+      history.pushState({ [DEPTH_KEY]: navigator.depth - 1 }, '');
+      return;
+    }
     while (navigator.depth - 1 > depth && navigator.pop('history'));
     // A forward step cannot bring a closed screen back: keep the history at the stack's depth.
     if (navigator.depth - 1 < depth) {

@@ -1,0 +1,41 @@
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ActivityConfig } from '../app/manifestRecords';
+import { AdCoordinator } from '../services';
+
+/** A banner ad that a slot can show. */
+export interface BannerHandle {
+  /** Height of the ad in pixels. */
+  readonly height: number;
+  /** Calls `listener` once the ad has loaded; returns a function that stops listening. */
+  onLoaded(listener: () => void): () => void;
+  /** The ad's view. */
+  render(): ReactNode;
+}
+
+/** Hands out banners for screens; none when the screen may not show one. */
+export interface BannerProvider {
+  bannerFor(activity: ActivityConfig): BannerHandle | undefined;
+}
+
+/** Checks after each frame whether the rate-app prompt is due. */
+export interface RatePrompt {
+  maybePrompt(): void;
+}
+
+/** The long-lived services the screens reach. */
+export interface AppServices {
+  readonly coordinator: AdCoordinator;
+  readonly banners: BannerProvider;
+  readonly ratePrompt?: RatePrompt;
+}
+
+/** Without ad managers (Android below API level 20, or before ads start) no screen gets a banner. */
+export const NO_BANNERS: BannerProvider = { bannerFor: () => undefined };
+
+const fallback: AppServices = { coordinator: new AdCoordinator(), banners: NO_BANNERS };
+
+export const AppServicesContext = createContext<AppServices>(fallback);
+
+export function useAppServices(): AppServices {
+  return useContext(AppServicesContext);
+}

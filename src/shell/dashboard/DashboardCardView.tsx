@@ -1,0 +1,47 @@
+import type { CSSProperties } from 'react';
+import type { DashboardCard } from '../../app/manifestRecords';
+import { toCss } from '../../lib/colour';
+import { textStyleCss, type AppTheme } from '../theme';
+
+/** One dashboard card: its picture covering the card, the border drawn over it, the title box below. */
+export function DashboardCardView({
+  card,
+  theme,
+  onTap,
+}: {
+  card: DashboardCard;
+  theme: AppTheme;
+  onTap: () => void;
+}) {
+  const { margin, shape } = card;
+  const onSurface = theme.colourScheme.onSurface;
+  // Without their own styles, titles take the theme's title roles in the on-surface colour.
+  const titleStyle = card.titleStyle ?? { ...theme.textTheme.headline6, inherit: true, colour: onSurface };
+  const subtitleStyle = card.subtitleStyle ?? {
+    ...theme.textTheme.subtitle2,
+    inherit: true,
+    colour: onSurface,
+  };
+  const style = {
+    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    borderRadius: `${shape.radius}px`,
+    backgroundColor: toCss(card.cardColour),
+    '--purrbox-card-border': `${shape.borderWidth}px solid ${toCss(shape.borderColour)}`,
+  } as CSSProperties;
+  return (
+    <div
+      className="purrbox-card-cell"
+      style={{ aspectRatio: `${card.span.columnCells} / ${card.span.rowCells}` }}
+    >
+      <button type="button" className="purrbox-card ion-activatable" style={style} onClick={onTap}>
+        <img className="purrbox-card-image" src={`/${card.image}`} alt="" decoding="async" />
+        <span className="purrbox-card-title-box" style={{ backgroundColor: toCss(card.titleBoxColour) }}>
+          <span style={textStyleCss(titleStyle)}>{card.title}</span>
+          <span className="purrbox-card-gap" />
+          <span style={textStyleCss(subtitleStyle)}>{card.subtitle}</span>
+        </span>
+        <ion-ripple-effect />
+      </button>
+    </div>
+  );
+}

@@ -1,0 +1,82 @@
+import { useMemo, useState } from 'react';
+import type { DashboardActivity, DashboardCard } from '../../app/manifestRecords';
+import { dashboardCards } from '../../app/resolveCards';
+import { useAppConfig, useNavigator } from '../AppConfigContext';
+import { useAppServices } from '../AppServices';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { ActivityAppBar } from '../frame/ActivityAppBar';
+import { BannerSlot } from '../frame/BannerSlot';
+import { appBarElevation, DEFAULT_APP_BAR_ELEVATION, hasDrawer } from '../frame/navigationMode';
+import { ScreenBackground } from '../frame/ScreenBackground';
+import { useRatePromptAfterFrame } from '../frame/useAfterFrame';
+import { ThemeScope } from '../ThemeScope';
+import { useDrawnMark } from '../useDrawnMark';
+import { DashboardCardView } from './DashboardCardView';
+import { useOverscrollBounce } from './useOverscrollBounce';
+import { useScrollAway } from './useScrollAway';
+
+/** Set when the dashboard has drawn its background and every card picture. */
+export const DASHBOARD_DRAWN_MARK = 'purrbox:dashboard-drawn';
+
+/** The home screen: the app bar scrolling away above a grid of cards. */
+export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const { coordinator } = useAppServices();
+  const theme = activity.theme ?? config.theme;
+  const cards = dashboardCards(activity, config);
+  const [scroller, setScroller] = useState<HTMLElement | null>(null);
+  const [grid, setGrid] = useState<HTMLElement | null>(null);
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const { toolbarOpacity, scrolled } = useScrollAway(scroller);
+  useOverscrollBounce(scroller, grid);
+  useRatePromptAfterFrame();
+  const pictures = useMemo(
+    () =>
+      [activity.backgroundImage, ...cards.map((card) => card.image)].flatMap((image) =>
+        image ? [`/${image}`] : [],
+      ),
+    [activity.backgroundImage, cards],
+  );
+  useDrawnMark(DASHBOARD_DRAWN_MARK, pictures);
+
+  const tap = (card: DashboardCard) => {
+    // Link cards open their address outside the app; that comes with link dispatch.
+    if (card.kind === 'activityTile') void coordinator.openActivity(navigator, card.target);
+  };
+  const elevation = scrolled ? (appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION) : 0;
+  return (
+    <ThemeScope theme={theme} className="purrbox-screen purrbox-dashboard">
+      <ScreenBackground theme={theme} image={activity.backgroundImage} />
+      <div className="purrbox-dashboard-scroll" ref={setScroller}>
+        <div className="purrbox-dashboard-content" ref={setGrid}>
+          <ActivityAppBar
+            activity={activity}
+            theme={theme}
+            elevation={elevation}
+            toolbarOpacity={toolbarOpacity}
+            onOpenDrawer={() => setDrawerOpen(true)}
+          />
+          <div
+            className="purrbox-dashboard-grid"
+            style={{ gridTemplateColumns: `repeat(${activity.columnCount}, 1fr)` }}
+          >
+            {cards.map((card, index) => (
+              <div
+                key={index}
+                className="purrbox-grid-cell"
+                style={{ gridColumn: `span ${Math.min(card.span.columnCells, activity.columnCount)}` }}
+              >
+                <DashboardCardView card={card} theme={theme} onTap={() => tap(card)} />
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+      <BannerSlot activity={activity} />
+      {hasDrawer(activity.navigationMode) && (
+        <NavigationDrawer theme={theme} open={drawerOpen} onOpenChange={setDrawerOpen} />
+      )}
+    </ThemeScope>
+  );
+}

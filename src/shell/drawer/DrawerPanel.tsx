@@ -1,0 +1,149 @@
+import { informationCircleOutline } from 'ionicons/icons';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import type { ActivityConfig, DrawerRow, IconRef } from '../../app/manifestRecords';
+import { toCss } from '../../lib/colour';
+import { useAppConfig, useNavigator } from '../AppConfigContext';
+import { useAppServices } from '../AppServices';
+import { Icon } from '../Icon';
+import { screenDecoration } from '../screenBackground';
+import { textRoleCss, type AppTheme } from '../theme';
+import './drawer.css';
+import { deriveDrawerTheme, type DrawerTheme } from './drawerTheme';
+import { useEdgeSwipe } from './useEdgeSwipe';
+
+interface Props {
+  theme: AppTheme;
+  open: boolean;
+  onOpenChange: (open: boolean) => void;
+}
+
+/** The drawer: header, the manifest's rows, then a fixed divider and the fixed "About" row. */
+export default function DrawerPanel({ theme: current, open, onOpenChange }: Props) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
+  const { coordinator } = useAppServices();
+  const theme = deriveDrawerTheme(current);
+  const [edge, setEdge] = useState<HTMLElement | null>(null);
+  const panel = useRef<HTMLElement>(null);
+
+  useEdgeSwipe(edge, !open, () => onOpenChange(true));
+  useEffect(
+    () => (open ? navigator.interceptBack(() => (onOpenChange(false), true)) : undefined),
+    [open, navigator, onOpenChange],
+  );
+  useEffect(() => {
+    if (open) panel.current?.focus();
+  }, [open]);
+
+  const openActivity = (activity: ActivityConfig) => {
+    onOpenChange(false);
+    void coordinator.replaceActivity(navigator, activity);
+  };
+  const openAbout = () => {
+    onOpenChange(false);
+    navigator.popThenPush('/about');
+  };
+  const { headerTitle, headerSubtitle, entries } = config.drawer;
+  return (
+    <>
+      <div className="purrbox-drawer-edge" ref={setEdge} aria-hidden="true" />
+      <div
+        className={`purrbox-drawer-scrim${open ? ' open' : ''}`}
+        onClick={() => onOpenChange(false)}
+        aria-hidden="true"
+      />
+      <nav
+        ref={panel}
+        tabIndex={-1}
+        className={`purrbox-drawer${open ? ' open' : ''}`}
+        aria-label="Navigation menu"
+        aria-hidden={!open}
+        inert={!open}
+        style={{ backgroundColor: toCss(theme.canvasColour) }}
+        onKeyDown={(event) => event.key === 'Escape' && onOpenChange(false)}
+      >
+        <header className="purrbox-drawer-header" style={screenDecoration(theme.colourScheme.primary)}>
+          <div style={textRoleCss(theme, 'headline5', theme.primaryTextTheme)}>{headerTitle}</div>
+          <div style={textRoleCss(theme, 'subtitle1', theme.primaryTextTheme)}>{headerSubtitle}</div>
+        </header>
+        <ul className="purrbox-drawer-rows">
+          {entries.map((row, index) => (
+            <DrawerRowView key={index} row={row} theme={theme} onOpen={openActivity} />
+          ))}
+        </ul>
+        <hr
+          className="purrbox-drawer-fixed-divider"
+          style={{ borderTopColor: toCss(theme.colourScheme.onBackground) }}
+        />
+        <button
+          type="button"
+          className="purrbox-drawer-row"
+          onClick={openAbout}
+          style={textRoleCss(theme, 'subtitle1')}
+        >
+          <span
+            className="purrbox-drawer-leading"
+            style={{ color: toCss(theme.colourScheme.primaryVariant) }}
+          >
+            <Icon svg={informationCircleOutline} size={theme.iconTheme.size} />
+          </span>
+          About
+        </button>
+      </nav>
+    </>
+  );
+}
+
+function DrawerRowView({
+  row,
+  theme,
+  onOpen,
+}: {
+  row: DrawerRow;
+  theme: DrawerTheme;
+  onOpen: (activity: ActivityConfig) => void;
+}) {
+  if (row.kind === 'divider') {
+    const style: CSSProperties = {
+      height: row.height,
+      marginLeft: row.indent,
+      ['--purrbox-rule' as string]: `${row.thickness}px solid ${toCss(theme.divider.colour)}`,
+    };
+    return <li className="purrbox-drawer-divider" style={style} role="separator" />;
+  }
+  if (row.kind === 'heading') {
+    return (
+      <li className="purrbox-drawer-heading" style={textRoleCss(theme, 'subtitle2')}>
+        {row.text}
+      </li>
+    );
+  }
+  return (
+    <li>
+      <button
+        type="button"
+        className="purrbox-drawer-row"
+        onClick={() => onOpen(row.activity)}
+        style={textRoleCss(theme, 'subtitle1')}
+      >
+        <span
+          className="purrbox-drawer-leading"
+          style={{ color: toCss(theme.iconTheme.colour), minWidth: theme.iconTheme.size + 5 }}
+        >
+          <FontAwesomeGlyph icon={row.activity.icon} size={theme.iconTheme.size} />
+        </span>
+        {row.activity.title}
+      </button>
+    </li>
+  );
+}
+
+/** A Font Awesome 5 glyph by code point: the solid family draws at weight 900, the regular at 400. */
+function FontAwesomeGlyph({ icon, size }: { icon: IconRef; size: number }) {
+  const weight = icon.fontFamily === 'FontAwesome5_Solid' ? 900 : 400;
+  return (
+    <span className="purrbox-fa" aria-hidden="true" style={{ fontSize: size, fontWeight: weight }}>
+      {String.fromCodePoint(icon.codePoint)}
+    </span>
+  );
+}

@@ -1,0 +1,28 @@
+import { useState, type ReactNode } from 'react';
+import type { ActivityConfig } from '../../app/manifestRecords';
+import { useAppConfig } from '../AppConfigContext';
+import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { ThemeScope } from '../ThemeScope';
+import { ActivityAppBar } from './ActivityAppBar';
+import { BannerSlot } from './BannerSlot';
+import { hasDrawer } from './navigationMode';
+import { ScreenBackground } from './ScreenBackground';
+import { useRatePromptAfterFrame } from './useAfterFrame';
+
+/** The frame of every activity screen but the dashboard: theme, background, app bar, drawer, banner. */
+export function ActivityFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+  const config = useAppConfig();
+  const theme = activity.theme ?? config.theme;
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const drawer = hasDrawer(activity.navigationMode);
+  useRatePromptAfterFrame();
+  return (
+    <ThemeScope theme={theme} className="purrbox-screen">
+      <ScreenBackground theme={theme} image={activity.backgroundImage} />
+      <ActivityAppBar activity={activity} theme={theme} onOpenDrawer={() => setDrawerOpen(true)} />
+      <div className="purrbox-frame-body">{children}</div>
+      <BannerSlot activity={activity} />
+      {drawer && <NavigationDrawer theme={theme} open={drawerOpen} onOpenChange={setDrawerOpen} />}
+    </ThemeScope>
+  );
+}
