@@ -45,7 +45,7 @@ export default function DrawerPanel({ theme: current, open, onOpenChange }: Prop
   };
   const { headerTitle, headerSubtitle, entries } = config.drawer;
   return (
-    <>
+    <div className="purrbox-drawer-layer">
       <div className="purrbox-drawer-edge" ref={setEdge} aria-hidden="true" />
       <div
         className={`purrbox-drawer-scrim${open ? ' open' : ''}`}
@@ -90,7 +90,7 @@ export default function DrawerPanel({ theme: current, open, onOpenChange }: Prop
           About
         </button>
       </nav>
-    </>
+    </div>
   );
 }
 
