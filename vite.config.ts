@@ -1,6 +1,6 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
-import { preloadFirstScreen } from './scripts/vite/preloadFirstScreen.ts';
+import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every component would be bundled.
 function ionicModuleSideEffects(id: string): boolean | undefined {
@@ -13,7 +13,7 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
 const testPages = process.env.PURRBOX_TEST_PAGES === '1';
 
 export default defineConfig({
-  plugins: [react(), preloadFirstScreen()],
+  plugins: [react(), prerenderFirstScreen()],
   // The delivered files (assets/, downloaded_assets/) are served at the site root.
   publicDir: 'bundle',
   envPrefix: 'PURRBOX_',

@@ -52,7 +52,7 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
 
   test('opens the drawer by a swipe from the left edge', async ({ page }) => {
     const cdp = await page.context().newCDPSession(page);
-    const touch = (type: string, x: number) =>
+    const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', x: number) =>
       cdp.send('Input.dispatchTouchEvent', { type, touchPoints: type === 'touchEnd' ? [] : [{ x, y: 400 }] });
     await touch('touchStart', 5);
     for (const x of [20, 40, 60, 90]) await touch('touchMove', x);

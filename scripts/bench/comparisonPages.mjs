@@ -15,17 +15,19 @@ const page = (body, script) => `<!doctype html><html><head><meta charset="utf-8"
 
 /** The dashboard's background alone. */
 export function backgroundPage(background, mark) {
-  return page('<div class="background"></div>', markWhenDrawn(mark, [`/${background}`])).replace(
-    'BACKGROUND',
-    background,
-  );
+  return page(
+    '<div class="background" elementtiming="picture-background"></div>',
+    markWhenDrawn(mark, [`/${background}`]),
+  ).replace('BACKGROUND', background);
 }
 
 /** The background with the four card pictures in the same grid. */
 export function gridPage(background, cards, mark) {
-  const images = cards.map((card) => `<img src="/${card}" alt="">`).join('');
+  const images = cards
+    .map((card, index) => `<img src="/${card}" alt="" elementtiming="picture-card-${index}">`)
+    .join('');
   return page(
-    `<div class="background"></div><div class="grid">${images}</div>`,
+    `<div class="background" elementtiming="picture-background"></div><div class="grid">${images}</div>`,
     markWhenDrawn(mark, [`/${background}`, ...cards.map((c) => `/${c}`)]),
   ).replace('BACKGROUND', background);
 }

@@ -16,6 +16,7 @@ const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = 4190;
 const SINK_PORT = 4391;
 const MARK = 'purrbox:dashboard-drawn';
+const INTERACTIVE_MARK = 'purrbox:app-interactive';
 const JS_BUDGET_KB = 150;
 
 const median = (values) => {
@@ -73,7 +74,35 @@ async function measure(browser, url) {
     timeout: 60_000,
   });
   const drawnAt = await page.evaluate((mark) => performance.getEntriesByName(mark)[0].startTime, MARK);
+  const interactiveAt = await page
+    .waitForFunction((mark) => performance.getEntriesByName(mark)[0]?.startTime, INTERACTIVE_MARK, {
+      timeout: 5_000,
+    })
+    .then((handle) => handle.jsonValue())
+    .catch(() => undefined);
   const markedAt = Date.now();
+  // When the browser painted every picture that is in view (element timing), the moment a user sees it.
+  const paintedAt = await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const inView = [...document.querySelectorAll('[elementtiming]')]
+          .filter((element) => {
+            const box = element.getBoundingClientRect();
+            return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+          })
+          .map((element) => element.getAttribute('elementtiming'));
+        const seen = new Map();
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) {
+            // The first paint of each picture; taking the page over repaints it in place.
+            const at = entry.renderTime || entry.loadTime;
+            seen.set(entry.identifier, Math.min(seen.get(entry.identifier) ?? Infinity, at));
+          }
+          if (inView.every((name) => seen.has(name)))
+            resolve(Math.max(...inView.map((name) => seen.get(name))));
+        }).observe({ type: 'element', buffered: true });
+      }),
+  );
   await page.waitForTimeout(1500);
   const bytes = { js: 0, css: 0, laterJs: 0 };
   for (const { type, response, at } of responses) {
@@ -84,7 +113,7 @@ async function measure(browser, url) {
     else bytes.laterJs += gzipped;
   }
   await context.close();
-  return { drawnAt, bytes };
+  return { drawnAt, paintedAt, interactiveAt, bytes };
 }
 
 async function main() {
@@ -128,18 +157,29 @@ async function main() {
     sink.close();
   }
 
-  const time = (name) => median(results[name].map((result) => result.drawnAt));
+  const time = (name, field = 'drawnAt') => median(results[name].map((result) => result[field]));
   const app = firstScreenBytes();
   const loaded = results.app.at(-1).bytes;
   const kb = (bytes) => (bytes / 1024).toFixed(1);
+  const row = (label, name, field, against) => {
+    const ms = time(name, field);
+    const ratio = against ? `  ratio ${(ms / time(against, field)).toFixed(2)}` : '';
+    console.log(`  ${label.padEnd(58)} ${ms.toFixed(0).padStart(5)} ms${ratio}`);
+  };
   console.log(`\nFirst screen under 4x CPU throttling, median of ${RUNS} interleaved cold loads:`);
-  console.log(`  dashboard drawn (background and four card pictures): ${time('app').toFixed(0)} ms`);
-  console.log(
-    `  static page, same background:                       ${time('background').toFixed(0)} ms  ratio ${(time('app') / time('background')).toFixed(2)}`,
-  );
-  console.log(
-    `  static page, same background and grid:              ${time('grid').toFixed(0)} ms  ratio ${(time('app') / time('grid')).toFixed(2)}`,
-  );
+  console.log('Pictures in view painted (element timing):');
+  row('dashboard', 'app', 'paintedAt');
+  row('static page, same background', 'background', 'paintedAt');
+  row('static page, same background and grid', 'grid', 'paintedAt');
+  row('dashboard against the grid page', 'app', 'paintedAt', 'grid');
+  console.log('All five pictures decoded and a frame presented after them (performance mark):');
+  row('dashboard', 'app', 'drawnAt');
+  row('static page, same background', 'background', 'drawnAt');
+  row('static page, same background and grid', 'grid', 'drawnAt');
+  row('dashboard against the grid page', 'app', 'drawnAt', 'grid');
+  row('dashboard against the background page', 'app', 'drawnAt', 'background');
+  console.log('The app has taken over the page and answers taps:');
+  row('dashboard interactive', 'app', 'interactiveAt');
   console.log(
     `First screen's gzip bytes (entry and its static imports): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB`,
   );

@@ -1,6 +1,6 @@
 import { defineIonic } from './ionic/defineIonic';
 import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
+import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../app/manifestRecords';
 import type { AppLifecyclePort, NavigationChange } from '../platform';
 import { handleBackButton } from './navigation/backButton';
@@ -9,6 +9,9 @@ import type { Navigator } from './navigation/Navigator';
 import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
 import { SCREENS } from './screens';
+
+/** Set once the app has taken over the page and answers taps. */
+export const APP_INTERACTIVE_MARK = 'purrbox:app-interactive';
 
 /** Prepares Ionic in Material mode; animations follow the user's motion setting. */
 export function ensureUiBinding(): void {
@@ -29,6 +32,8 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
   const attach = (navigator: Navigator) => {
+    // The app answers taps from here on; the benchmarks read this mark.
+    performance.mark(APP_INTERACTIVE_MARK);
     const stopObserving = navigator.listen((change) => options.onNavigation(change));
     const stopHistory = syncWithHistory(navigator);
     const stopBack = handleBackButton(navigator, options.lifecycle);
@@ -38,12 +43,16 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
       stopBack();
     };
   };
-  createRoot(container, {
-    onUncaughtError: (error) => options.reportError(error),
-    onCaughtError: (error) => options.reportError(error),
-  }).render(
+  const app = (
     <StrictMode>
       <RootApp config={config} screens={SCREENS} services={options.services} onNavigatorReady={attach} />
-    </StrictMode>,
+    </StrictMode>
   );
+  const errors = {
+    onUncaughtError: (error: unknown) => options.reportError(error),
+    onCaughtError: (error: unknown) => options.reportError(error),
+  };
+  // The built page already shows the first screen: take it over rather than draw it again.
+  if (container.hasChildNodes()) hydrateRoot(container, app, errors);
+  else createRoot(container, errors).render(app);
 }

@@ -4,15 +4,15 @@ import { toCss } from '../../lib/colour';
 import { textStyleCss, type AppTheme } from '../theme';
 
 /** One dashboard card: its picture covering the card, the border drawn over it, the title box below. */
-export function DashboardCardView({
-  card,
-  theme,
-  onTap,
-}: {
+interface Props {
   card: DashboardCard;
   theme: AppTheme;
   onTap: () => void;
-}) {
+  /** Names the picture for the browser's element timing, which the benchmarks read. */
+  timingName?: string;
+}
+
+export function DashboardCardView({ card, theme, onTap, timingName }: Props) {
   const { margin, shape } = card;
   const onSurface = theme.colourScheme.onSurface;
   // Without their own styles, titles take the theme's title roles in the on-surface colour.
@@ -34,7 +34,12 @@ export function DashboardCardView({
       style={{ aspectRatio: `${card.span.columnCells} / ${card.span.rowCells}` }}
     >
       <button type="button" className="purrbox-card ion-activatable" style={style} onClick={onTap}>
-        <img className="purrbox-card-image" src={`/${card.image}`} alt="" decoding="async" />
+        <img
+          className="purrbox-card-image"
+          src={`/${card.image}`}
+          alt=""
+          {...(timingName ? { elementtiming: timingName } : {})}
+        />
         <span className="purrbox-card-title-box" style={{ backgroundColor: toCss(card.titleBoxColour) }}>
           <span style={textStyleCss(titleStyle)}>{card.title}</span>
           <span className="purrbox-card-gap" />

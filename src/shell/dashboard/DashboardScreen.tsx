@@ -47,7 +47,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const elevation = scrolled ? (appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION) : 0;
   return (
     <ThemeScope theme={theme} className="purrbox-screen purrbox-dashboard">
-      <ScreenBackground theme={theme} image={activity.backgroundImage} />
+      <ScreenBackground theme={theme} image={activity.backgroundImage} timingName="picture-background" />
       <div className="purrbox-dashboard-scroll" ref={setScroller}>
         <div className="purrbox-dashboard-content" ref={setGrid}>
           <ActivityAppBar
@@ -67,7 +67,12 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
                 className="purrbox-grid-cell"
                 style={{ gridColumn: `span ${Math.min(card.span.columnCells, activity.columnCount)}` }}
               >
-                <DashboardCardView card={card} theme={theme} onTap={() => tap(card)} />
+                <DashboardCardView
+                  card={card}
+                  theme={theme}
+                  onTap={() => tap(card)}
+                  timingName={`picture-card-${index}`}
+                />
               </div>
             ))}
           </div>

@@ -16,6 +16,7 @@ function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
   const phase = useSyncExternalStore(
     (listener) => state.subscribe(listener),
     () => state.get(),
+    () => state.get(),
   );
   useEffect(() => banner?.onLoaded(() => state.bannerLoaded()), [banner, state]);
   useEffect(() => () => state.close(), [state]);

@@ -13,6 +13,7 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
   const entries = useSyncExternalStore(
     (listener) => navigator.stack.subscribe(listener),
     () => navigator.stack.get(),
+    () => navigator.stack.get(),
   );
   return (
     <>

@@ -1,0 +1,74 @@
+import path from 'node:path';
+import { runnerImport, type Plugin } from 'vite';
+
+interface FirstScreen {
+  html: string;
+  pictures: string[];
+}
+
+/** The mark the benchmarks read: the first screen's pictures are decoded and on screen. */
+const DRAWN_MARK = 'purrbox:dashboard-drawn';
+
+async function load<T>(root: string, file: string): Promise<T> {
+  const { module } = await runnerImport<T>(path.join(root, file), {
+    configFile: false,
+    logLevel: 'error',
+    envPrefix: 'PURRBOX_',
+  });
+  return module;
+}
+
+/** The initial route's markup and the pictures it draws, from the compiled-in manifest. */
+async function firstScreenOf(root: string): Promise<FirstScreen> {
+  const manifest = await load<typeof import('../../src/app/purrboxManifest')>(
+    root,
+    'src/app/purrboxManifest.ts',
+  );
+  const cards = await load<typeof import('../../src/app/resolveCards')>(root, 'src/app/resolveCards.ts');
+  const render = await load<typeof import('../../src/shell/renderFirstScreen')>(
+    root,
+    'src/shell/renderFirstScreen.tsx',
+  );
+  const config = manifest.buildAppConfig();
+  const first = config.activities.find((entry) => entry.activity.route === config.initialRoute)?.activity;
+  const pictures = first?.backgroundImage ? [first.backgroundImage] : [];
+  if (first?.kind === 'dashboard')
+    pictures.push(...cards.dashboardCards(first, config).map((card) => card.image));
+  return { html: render.renderFirstScreen(config), pictures };
+}
+
+const markWhenDrawn = (pictures: string[]) =>
+  `Promise.all(${JSON.stringify(pictures.map((picture) => `/${picture}`))}.map(function (src) {` +
+  ' var image = new Image(); image.src = src; return image.decode().catch(function () {}); }))' +
+  ' .then(function () { requestAnimationFrame(function () { requestAnimationFrame(function () {' +
+  ` if (!performance.getEntriesByName(${JSON.stringify(DRAWN_MARK)}).length) performance.mark(${JSON.stringify(DRAWN_MARK)}); }); }); });`;
+
+/**
+ * Puts the first screen into the built page with its pictures preloaded, so the dashboard is on
+ * screen while the script still loads and runs; the app then draws the same screen over it.
+ */
+export function prerenderFirstScreen(): Plugin {
+  let root = process.cwd();
+  return {
+    name: 'purrbox:prerender-first-screen',
+    apply: 'build',
+    configResolved(config) {
+      root = config.root;
+    },
+    async transformIndexHtml(html, context) {
+      if (!context.path.endsWith('/index.html') || context.path.includes('/e2e/')) return undefined;
+      const { html: screen, pictures } = await firstScreenOf(root);
+      return {
+        html: html.replace('<div id="root"></div>', `<div id="root">${screen}</div>`),
+        tags: [
+          ...pictures.map((picture) => ({
+            tag: 'link',
+            attrs: { rel: 'preload', as: 'image', href: `/${picture}`, fetchpriority: 'high' },
+            injectTo: 'head' as const,
+          })),
+          { tag: 'script', children: markWhenDrawn(pictures), injectTo: 'body' as const },
+        ],
+      };
+    },
+  };
+}
