@@ -85,10 +85,10 @@ async function measure(browser, url) {
   const paintedAt = await page.evaluate(
     () =>
       new Promise((resolve) => {
-        const inView = [...document.querySelectorAll('[elementtiming]')]
+        const inView = [...globalThis.document.querySelectorAll('[elementtiming]')]
           .filter((element) => {
             const box = element.getBoundingClientRect();
-            return box.bottom > 0 && box.top < innerHeight && box.width > 0;
+            return box.bottom > 0 && box.top < globalThis.innerHeight && box.width > 0;
           })
           .map((element) => element.getAttribute('elementtiming'));
         const seen = new Map();
