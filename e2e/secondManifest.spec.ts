@@ -20,6 +20,13 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
     await more.click();
     const menu = top(page).getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText(['Policy', 'Help']);
+    // Drawn above the screen, not clipped by the toolbar.
+    const item = (await menu.getByRole('menuitem', { name: 'Help' }).boundingBox())!;
+    const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, {
+      x: item.x + item.width / 2,
+      y: item.y + item.height / 2,
+    });
+    expect(hit).toBe('Help');
     const [button, list] = [(await more.boundingBox())!, (await menu.boundingBox())!];
     expect(list.y - button.y).toBeCloseTo(50, 0);
     await menu.getByRole('menuitem', { name: 'Policy' }).click();

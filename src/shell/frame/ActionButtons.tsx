@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { createPortal } from 'react-dom';
 import type { AppBarAction } from '../../app/manifestRecords';
 import { useNavigator } from '../AppConfigContext';
 import { Icon } from '../Icon';
@@ -30,6 +31,9 @@ export function ActionButtons({ actions }: { actions: readonly AppBarAction[] })
   );
 }
 
+/** The offset of the menu from its button's top edge. */
+const MENU_OFFSET_Y = 50;
+
 function OverflowMenu({
   actions,
   onChoose,
@@ -37,14 +41,28 @@ function OverflowMenu({
   actions: readonly AppBarAction[];
   onChoose: (action: AppBarAction) => void;
 }) {
-  const [open, setOpen] = useState(false);
-  const box = useRef<HTMLDivElement>(null);
+  const [place, setPlace] = useState<{ host: HTMLElement; style: CSSProperties } | undefined>();
+  const button = useRef<HTMLDivElement>(null);
+  const menu = useRef<HTMLDivElement>(null);
+  const open = place !== undefined;
+
+  const toggle = () => {
+    if (open) return setPlace(undefined);
+    // The toolbar clips its content, so the menu is drawn in the screen, placed under the button.
+    const anchor = button.current;
+    const host = anchor?.closest<HTMLElement>('.purrbox-theme-scope');
+    if (!anchor || !host) return;
+    const [at, within] = [anchor.getBoundingClientRect(), host.getBoundingClientRect()];
+    setPlace({ host, style: { top: at.top - within.top + MENU_OFFSET_Y, right: within.right - at.right } });
+  };
+
   useEffect(() => {
     if (!open) return;
     const closeOutside = (event: Event) => {
-      if (!box.current?.contains(event.target as Node)) setOpen(false);
+      const target = event.target as Node;
+      if (!menu.current?.contains(target) && !button.current?.contains(target)) setPlace(undefined);
     };
-    const closeOnEscape = (event: KeyboardEvent) => event.key === 'Escape' && setOpen(false);
+    const closeOnEscape = (event: KeyboardEvent) => event.key === 'Escape' && setPlace(undefined);
     document.addEventListener('pointerdown', closeOutside, true);
     document.addEventListener('keydown', closeOnEscape);
     return () => {
@@ -52,37 +70,40 @@ function OverflowMenu({
       document.removeEventListener('keydown', closeOnEscape);
     };
   }, [open]);
+
   return (
-    <div className="purrbox-overflow" ref={box}>
+    <div className="purrbox-overflow" ref={button}>
       <ion-button
         fill="clear"
         class="purrbox-action purrbox-overflow-button"
         aria-label="More options"
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={() => setOpen(!open)}
+        onClick={toggle}
       >
         <Icon svg={OVERFLOW_ICON} className="purrbox-action-icon" />
       </ion-button>
-      {open && (
-        <div className="purrbox-overflow-menu" role="menu">
-          {actions.map((action, index) => (
-            <button
-              key={`${action.label}-${index}`}
-              type="button"
-              role="menuitem"
-              disabled={!action.menuEntry.enabled}
-              style={{ minHeight: action.menuEntry.height }}
-              onClick={() => {
-                setOpen(false);
-                onChoose(action);
-              }}
-            >
-              {action.menuEntry.text}
-            </button>
-          ))}
-        </div>
-      )}
+      {place &&
+        createPortal(
+          <div className="purrbox-overflow-menu" role="menu" ref={menu} style={place.style}>
+            {actions.map((action, index) => (
+              <button
+                key={`${action.label}-${index}`}
+                type="button"
+                role="menuitem"
+                disabled={!action.menuEntry.enabled}
+                style={{ minHeight: action.menuEntry.height }}
+                onClick={() => {
+                  setPlace(undefined);
+                  onChoose(action);
+                }}
+              >
+                {action.menuEntry.text}
+              </button>
+            ))}
+          </div>,
+          place.host,
+        )}
     </div>
   );
 }
