@@ -1,9 +1,4 @@
-import '@ionic/core/css/core.css';
-import '@fontsource/roboto/300.css';
-import '@fontsource/roboto/400.css';
-import '@fontsource/roboto/500.css';
-import '@fontsource/lato/700.css';
-import './shell/shell.css';
+import './appStyles';
 import { buildAppConfig } from './app/purrboxManifest';
 import { boot } from './boot';
 
