@@ -1,0 +1,69 @@
+export type EngineItemKind = 'asset' | 'network';
+
+/** One item of the engine's playlist. */
+export interface EngineItem {
+  /** Asset path for `asset`, web address for `network`. */
+  readonly path: string;
+  readonly kind: EngineItemKind;
+  readonly cached: boolean;
+  readonly metadata: {
+    /** The engine's own random id of this metadata record. */
+    readonly id: string;
+    readonly title?: string;
+    readonly artist?: string;
+  };
+}
+
+export interface NowPlaying {
+  /** Position of the current item in the engine playlist, from 0. */
+  readonly index: number;
+  readonly item: EngineItem;
+  /** Duration of the current item in microseconds; 0 until known. */
+  readonly durationUs: number;
+  readonly playlist: readonly EngineItem[];
+}
+
+export type PlayerState = 'playing' | 'paused' | 'stopped';
+
+export interface PlaylistSettings {
+  readonly autoStart: boolean;
+  readonly loop: 'playlist';
+  readonly playInBackground: boolean;
+  /** Pause when headphones are unplugged, resume when they are plugged in again. */
+  readonly headphonesHandling: boolean;
+}
+
+/** A value that hands its latest value to each new listener; returns the unsubscribe function. */
+export interface Observed<T> {
+  get(): T;
+  subscribe(listener: (value: T) => void): () => void;
+}
+
+/** A playlist player. Every operation is asynchronous and may fail. */
+export interface AudioEngine {
+  readonly id: string;
+  /** Makes the items the playlist, in order, with the item at `start` current. */
+  openPlaylist(items: readonly EngineItem[], start: number, settings: PlaylistSettings): Promise<void>;
+  /** Pauses when playing (or when the playing flag has no value yet), otherwise plays. */
+  togglePlay(): Promise<void>;
+  play(): Promise<void>;
+  /** The next item becomes current; after the last comes the first. */
+  skipNext(): Promise<void>;
+  /** The previous item becomes current; before the first comes the last. */
+  skipPrevious(): Promise<void>;
+  /** The item at the position becomes current and plays. */
+  playAt(index: number): Promise<void>;
+  /** Moves the play position, in microseconds. */
+  seekTo(positionUs: number): Promise<void>;
+  /** Changes the playback rate, keeping the pitch. */
+  setSpeed(rate: number): Promise<void>;
+  pause(): Promise<void>;
+  stop(): Promise<void>;
+  readonly nowPlaying: Observed<NowPlaying | undefined>;
+  /** Play position in microseconds, repeatedly while playing. */
+  readonly position: Observed<number | undefined>;
+  /** Undefined until the engine has played or paused anything. */
+  readonly playing: Observed<boolean | undefined>;
+  readonly speed: Observed<number>;
+  readonly playerState: Observed<PlayerState>;
+}
