@@ -21,7 +21,7 @@ export function boot(buildConfig: () => AppConfig): StartedApp {
         lifecycle: platform.lifecycle,
         onNavigation,
         reportError: (error) => app.reportError(error),
-        services: { coordinator, banners: NO_BANNERS },
+        services: { coordinator, banners: NO_BANNERS, audio: {} },
       }),
   });
   return app;

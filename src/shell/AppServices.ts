@@ -1,6 +1,8 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ActivityConfig } from '../app/manifestRecords';
 import { AdCoordinator } from '../services';
+import type { EngineRegistry } from '../platform/audio/engineRegistry';
+import type { MediaSessionBridge } from '../platform/audio/MediaSessionBridge';
 
 /** A banner ad that a slot can show. */
 export interface BannerHandle {
@@ -27,12 +29,28 @@ export interface AppServices {
   readonly coordinator: AdCoordinator;
   readonly banners: BannerProvider;
   readonly ratePrompt?: RatePrompt;
+  /** Filled by the first audio screen and kept for the whole run (its code loads with that screen). */
+  readonly audio: AudioSlot;
+}
+
+/** One audio engine per audio activity, and the system's media controls. */
+export interface AudioServices {
+  readonly engines: EngineRegistry;
+  readonly mediaSession: MediaSessionBridge;
+}
+
+export interface AudioSlot {
+  services?: AudioServices;
 }
 
 /** Without ad managers (Android below API level 20, or before ads start) no screen gets a banner. */
 export const NO_BANNERS: BannerProvider = { bannerFor: () => undefined };
 
-const fallback: AppServices = { coordinator: new AdCoordinator(), banners: NO_BANNERS };
+const fallback: AppServices = {
+  coordinator: new AdCoordinator(),
+  banners: NO_BANNERS,
+  audio: {},
+};
 
 export const AppServicesContext = createContext<AppServices>(fallback);
 

@@ -14,7 +14,11 @@ export function renderFirstScreen(config: AppConfig): string {
     <RootApp
       config={config}
       screens={SCREENS}
-      services={{ coordinator: new AdCoordinator(), banners: NO_BANNERS }}
+      services={{
+        coordinator: new AdCoordinator(),
+        banners: NO_BANNERS,
+        audio: {},
+      }}
     />,
   );
 }

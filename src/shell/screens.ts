@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { DashboardScreen } from './dashboard/DashboardScreen';
 import { PlainActivityScreen } from './PlainActivityScreen';
 import type { ScreensByKind } from './routeTable';
@@ -5,7 +6,8 @@ import type { ScreensByKind } from './routeTable';
 /** The screen of each activity kind. */
 export const SCREENS: ScreensByKind = {
   dashboard: DashboardScreen,
-  audioPlayer: PlainActivityScreen,
+  // The player, its tag reader and worker load only when an audio screen opens.
+  audioPlayer: lazy(() => import('../audio/screen/AudioScreen')),
   customPage: PlainActivityScreen,
   about: PlainActivityScreen,
 };

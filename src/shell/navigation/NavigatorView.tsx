@@ -1,4 +1,4 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
 import type { RouteBuilder } from '../routeTable';
 import { ScreenBoundary } from '../ScreenBoundary';
@@ -29,7 +29,7 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
             inert={!onTop}
           >
             <ScreenBoundary fallback={<ScreenFailed onBack={() => navigator.pop()} canGoBack={index > 0} />}>
-              {build?.(config)}
+              <Suspense fallback={null}>{build?.(config)}</Suspense>
             </ScreenBoundary>
           </div>
         );

@@ -1,0 +1,69 @@
+import type { AudioEngine, EngineItem, PlaylistSettings } from '../platform/audio/AudioEnginePort';
+
+export const SKIP_FAILED = 'An error has occurred while loading audio';
+export const PLAY_FAILED = 'An error has occurred while trying to play audio';
+/** How long after a failed skip it is tried once more, when nothing is current. */
+export const SKIP_RETRY_MS = 750;
+
+export const PLAYLIST_SETTINGS: PlaylistSettings = {
+  autoStart: false,
+  loop: 'playlist',
+  playInBackground: true,
+  headphonesHandling: true,
+};
+
+export interface ControllerDeps {
+  /** The other engines of the run, id → instance. */
+  allInstances(): ReadonlyMap<string, AudioEngine>;
+  /** A short message at the bottom of the screen. */
+  showSnack(text: string): void;
+  setTimeout(run: () => void, ms: number): void;
+}
+
+/** What the audio screen asks of its engine, and what it does when that fails. */
+export class PlayerController {
+  constructor(
+    private readonly engine: AudioEngine,
+    private readonly deps: ControllerDeps,
+  ) {}
+
+  /** Opening one audio activity silences the others; its own engine keeps what it was doing. */
+  start(): void {
+    for (const [id, other] of this.deps.allInstances()) {
+      if (id !== this.engine.id) void other.stop();
+    }
+  }
+
+  /** Opens the playlist at its start, unless the engine already plays or holds it paused. */
+  tracksLoaded(items: readonly EngineItem[]): void {
+    if (this.engine.playerState.get() === 'stopped')
+      void this.engine.openPlaylist(items, 0, PLAYLIST_SETTINGS);
+  }
+
+  skipNext(): Promise<void> {
+    return this.skip(() => this.engine.skipNext());
+  }
+
+  skipPrevious(): Promise<void> {
+    return this.skip(() => this.engine.skipPrevious());
+  }
+
+  async playAt(index: number): Promise<void> {
+    try {
+      await this.engine.playAt(index);
+    } catch {
+      this.deps.showSnack(PLAY_FAILED);
+    }
+  }
+
+  private async skip(move: () => Promise<void>): Promise<void> {
+    try {
+      await move();
+    } catch {
+      this.deps.showSnack(SKIP_FAILED);
+      this.deps.setTimeout(() => {
+        if (this.engine.nowPlaying.get() === undefined) void move();
+      }, SKIP_RETRY_MS);
+    }
+  }
+}

@@ -1,0 +1,26 @@
+import { describe, expect, it } from 'vitest';
+import { followEngine, ROW_HEIGHT, rowText } from './panelFollow';
+
+describe('the track list following the engine', () => {
+  it('opens at row 20 at offset 1120', () => {
+    expect(ROW_HEIGHT * 20).toBe(1120);
+  });
+
+  it.each([
+    [5, 6, true, { shownIndex: 6, jumpTo: 336 }],
+    [5, 6, false, { shownIndex: 6 }],
+    [6, 6, true, { shownIndex: 6 }],
+    [50, 0, true, { shownIndex: 0, jumpTo: 0 }],
+  ])('from %i to %i with the panel dismissed %s', (shown, index, dismissed, result) => {
+    expect(followEngine(shown, index, dismissed)).toEqual(result);
+  });
+
+  it.each([
+    [{ title: 'Meow 1', artist: 'Purrbox' }, 'Meow 1 - Purrbox'],
+    [{ title: 'Meow 1', artist: '' }, 'Meow 1'],
+    [{ title: 'Meow 1' }, 'Meow 1'],
+    [{}, ''],
+  ])('labels %j as "%s"', (metadata, text) => {
+    expect(rowText(metadata)).toBe(text);
+  });
+});

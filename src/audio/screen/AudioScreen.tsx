@@ -1,0 +1,180 @@
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import type { AudioPlayerActivity } from '../../app/manifestRecords';
+import { toCss } from '../../lib/colour';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import { useAppServices } from '../../shell/AppServices';
+import { webAudioServices } from '../../platform/audio/webAudioServices';
+import { ActivityFrame } from '../../shell/frame/ActivityFrame';
+import { textRoleCss } from '../../shell/theme';
+import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
+import { CoverWorkerClient } from '../coverWorkerClient';
+import { PlayerController } from '../PlayerController';
+import { PlaylistSource } from '../PlaylistSource';
+import { SleepTimer } from '../SleepTimer';
+import { TrackLoader } from '../TrackLoader';
+import './audio.css';
+import { ControlRow } from './ControlRow';
+import { CoverArea } from './CoverArea';
+import { SeekBar } from './SeekBar';
+import { SleepTimerButton } from './SleepTimerButton';
+import { Snackbar, useSnackbar } from './Snackbar';
+import { TrackListPanel } from './TrackListPanel';
+import { usePanelAnimation } from './usePanelAnimation';
+import { useObserved } from './useObserved';
+
+// One worker for the run; it starts with the first cover read.
+const coverWorker = new CoverWorkerClient();
+
+async function readAsset(path: string): Promise<Uint8Array> {
+  const response = await globalThis.fetch(`/${path}`);
+  if (!response.ok) throw new Error(`Asset ${path} could not be read: ${response.status}`);
+  return new Uint8Array(await response.arrayBuffer());
+}
+
+/** The audio player: cover, titles, seek bar, controls, track list and sleep timer. */
+export default function AudioScreen({ activity }: { activity: AudioPlayerActivity }) {
+  const config = useAppConfig();
+  const { audio } = useAppServices();
+  audio.services ??= webAudioServices();
+  const { engines: audioEngines, mediaSession } = audio.services;
+  const theme = activity.theme ?? config.theme;
+  const engine = useMemo(() => audioEngines.instanceFor(activity.route), [audioEngines, activity.route]);
+  const snack = useSnackbar();
+  const controller = useMemo(
+    () =>
+      new PlayerController(engine, {
+        allInstances: () => audioEngines.allInstances(),
+        showSnack: snack.show,
+        setTimeout: (run, ms) => void setTimeout(run, ms),
+      }),
+    [engine, audioEngines, snack.show],
+  );
+  const [loaders] = useState(() => ({
+    tracks: new TrackLoader(new PlaylistSource(activity.playlist)),
+    covers: new CoverLoader({ readAsset, readCover: (bytes) => coverWorker.readCover(bytes) }),
+  }));
+  const [timer] = useState(() => new SleepTimer(() => engine.pause()));
+  const [host, setHost] = useState<HTMLElement | null>(null);
+  const panel = usePanelAnimation();
+
+  const now = useObserved(engine.nowPlaying);
+  const position = useObserved(engine.position);
+  const playing = useObserved(engine.playing);
+  const rate = useObserved(engine.speed);
+  const [started, setStarted] = useState(false);
+  const tracks = useSyncExternalStore(
+    (listener) => loaders.tracks.subscribe(listener),
+    () => loaders.tracks.get(),
+    () => loaders.tracks.get(),
+  );
+  const [cover, setCover] = useState<CoverState | undefined>();
+
+  useEffect(() => {
+    controller.start();
+    mediaSession.follow(engine);
+  }, [controller, engine, mediaSession]);
+
+  useEffect(() => {
+    const stop = loaders.tracks.subscribe((state) => {
+      if (state.kind === 'TracksLoaded') controller.tracksLoaded(state.items);
+    });
+    void loaders.tracks.load();
+    return stop;
+  }, [loaders, controller]);
+
+  // The ring spins until the engine has delivered a first now-playing value.
+  useEffect(
+    () =>
+      engine.nowPlaying.subscribe((value) => {
+        if (value !== undefined) setStarted(true);
+      }),
+    [engine],
+  );
+
+  // Every new current item asks for its cover; the filter keeps other tracks' covers away.
+  const currentPath = now?.item.path;
+  useEffect(
+    () => loaders.covers.subscribe((state) => setCover((shown) => coverToShow(shown, state, currentPath))),
+    [loaders, currentPath],
+  );
+  useEffect(() => {
+    if (now) loaders.covers.load(now).catch((error: unknown) => globalThis.reportError?.(error));
+  }, [loaders, now]);
+  useEffect(() => {
+    if (cover?.kind !== 'CoverReady') return mediaSession.setArtwork(undefined);
+    const url = URL.createObjectURL(new Blob([cover.info.cover as BlobPart], { type: 'image/jpeg' }));
+    mediaSession.setArtwork(url);
+    return () => URL.revokeObjectURL(url);
+  }, [cover, mediaSession]);
+
+  const failed = tracks.kind === 'TracksFailed' ? tracks : undefined;
+  const metadata = now?.item.metadata;
+  return (
+    <ActivityFrame activity={activity}>
+      <div className="purrbox-audio" ref={setHost}>
+        <CoverArea theme={theme} cover={now ? cover : undefined}>
+          {now && (
+            <TrackListPanel
+              now={now}
+              theme={theme}
+              status={panel.status}
+              onSettled={panel.settled}
+              onPlayAt={(index) => void controller.playAt(index)}
+            />
+          )}
+          {failed && (
+            <div
+              className="purrbox-error-panel"
+              role="alertdialog"
+              aria-label={failed.title}
+              style={{ backgroundColor: toCss(theme.dialogBackgroundColour) }}
+            >
+              <h2 style={textRoleCss(theme, 'headline6')}>{failed.title}</h2>
+              <p style={{ ...textRoleCss(theme, 'body2'), whiteSpace: 'pre-line' }}>{failed.message}</p>
+              <button type="button" onClick={() => void loaders.tracks.load()}>
+                Try again
+              </button>
+            </div>
+          )}
+        </CoverArea>
+        <div className="purrbox-now-playing">
+          <div className="purrbox-now-title" style={textRoleCss(theme, 'headline5')}>
+            {metadata?.title ?? ''}
+          </div>
+          <div className="purrbox-now-artist" style={textRoleCss(theme, 'subtitle1')}>
+            {metadata?.artist ?? ''}
+          </div>
+        </div>
+        {now && (
+          <SeekBar
+            positionUs={position}
+            durationUs={now.durationUs}
+            textStyle={textRoleCss(theme, 'body2')}
+            onSeek={(ms) => void engine.seekTo(ms * 1000)}
+          />
+        )}
+        <ControlRow
+          rate={rate}
+          playing={playing === true}
+          started={started}
+          hasCurrent={now !== undefined}
+          panel={panel.status}
+          onSpeed={(next) => void engine.setSpeed(next)}
+          onPrevious={() => void controller.skipPrevious()}
+          onTogglePlay={() => void engine.togglePlay()}
+          onNext={() => void controller.skipNext()}
+          onTogglePanel={panel.toggle}
+        />
+        <SleepTimerButton timer={timer} sheetHost={host} />
+        <Snackbar
+          text={snack.message}
+          style={{
+            ...textRoleCss(theme, 'subtitle1'),
+            backgroundColor: toCss(theme.errorColour),
+            color: toCss(theme.colourScheme.onError),
+          }}
+        />
+      </div>
+    </ActivityFrame>
+  );
+}

@@ -1,0 +1,100 @@
+import { list, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { useState } from 'react';
+import { Icon } from '../../shell/Icon';
+import type { PanelStatus } from './usePanelAnimation';
+
+export const SPEEDS: readonly { label: string; rate: number }[] = [
+  { label: '0.25x', rate: 0.25 },
+  { label: '0.5x', rate: 0.5 },
+  { label: '0.75x', rate: 0.75 },
+  { label: '1.0x', rate: 1.0 },
+  { label: '1.25x', rate: 1.25 },
+  { label: '1.5x', rate: 1.5 },
+  { label: '1.75x', rate: 1.75 },
+  { label: '2x', rate: 2.0 },
+];
+
+/** The rate as its face shows it: "1.0x", "2.0x", "0.25x". */
+export function speedFace(rate: number): string {
+  return `${Number.isInteger(rate) ? rate.toFixed(1) : String(rate)}x`;
+}
+
+interface Props {
+  rate: number;
+  playing: boolean;
+  /** The engine has reported a first now-playing value. */
+  started: boolean;
+  hasCurrent: boolean;
+  panel: PanelStatus;
+  onSpeed: (rate: number) => void;
+  onPrevious: () => void;
+  onTogglePlay: () => void;
+  onNext: () => void;
+  onTogglePanel: () => void;
+}
+
+export function ControlRow(props: Props) {
+  const [speedMenu, setSpeedMenu] = useState(false);
+  return (
+    <div className="purrbox-control-row">
+      <div className="purrbox-speed">
+        <button
+          type="button"
+          className="purrbox-speed-face"
+          title="Change playback speed"
+          aria-haspopup="menu"
+          onClick={() => setSpeedMenu(!speedMenu)}
+        >
+          {speedFace(props.rate)}
+        </button>
+        {speedMenu && (
+          <div className="purrbox-speed-menu" role="menu">
+            {SPEEDS.map((speed) => (
+              <button
+                key={speed.label}
+                type="button"
+                role="menuitem"
+                onClick={() => {
+                  setSpeedMenu(false);
+                  props.onSpeed(speed.rate);
+                }}
+              >
+                {speed.label}
+              </button>
+            ))}
+          </div>
+        )}
+      </div>
+      <button type="button" className="purrbox-control" aria-label="Previous" onClick={props.onPrevious}>
+        <Icon svg={playSkipBack} size={26} />
+      </button>
+      <div className={`purrbox-play-pause${props.started ? ' started' : ''}`}>
+        <span className="purrbox-play-ring" aria-hidden="true" />
+        <button
+          type="button"
+          className="purrbox-control"
+          aria-label={props.playing ? 'Pause' : 'Play'}
+          onClick={props.onTogglePlay}
+        >
+          <span className={`purrbox-play-icon${props.playing ? ' pause' : ''}`} aria-hidden="true">
+            <span />
+            <span />
+          </span>
+        </button>
+      </div>
+      <button type="button" className="purrbox-control" aria-label="Next" onClick={props.onNext}>
+        <Icon svg={playSkipForward} size={26} />
+      </button>
+      <button
+        type="button"
+        className={`purrbox-control purrbox-panel-toggle${props.panel !== 'dismissed' ? ' highlighted' : ''}`}
+        aria-label="Track list"
+        aria-pressed={props.panel === 'completed' || props.panel === 'forward'}
+        disabled={!props.hasCurrent}
+        onClick={props.onTogglePanel}
+      >
+        <Icon svg={list} size={22} />
+      </button>
+    </div>
+  );
+}

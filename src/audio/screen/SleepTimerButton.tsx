@@ -1,0 +1,40 @@
+import { moonOutline, timerOutline } from 'ionicons/icons';
+import { useState, useSyncExternalStore } from 'react';
+import { createPortal } from 'react-dom';
+import { Icon } from '../../shell/Icon';
+import { sleepTimerLabel, type SleepTimer } from '../SleepTimer';
+import { SleepTimerSheet } from './SleepTimerSheet';
+
+/** The sleep timer's button: opens the picker while inactive, cancels while counting down. */
+export function SleepTimerButton({ timer, sheetHost }: { timer: SleepTimer; sheetHost: HTMLElement | null }) {
+  const state = useSyncExternalStore(
+    (listener) => timer.subscribe(listener),
+    () => timer.get(),
+    () => timer.get(),
+  );
+  const [sheet, setSheet] = useState(false);
+  return (
+    <>
+      <button
+        type="button"
+        className="purrbox-sleep-button"
+        onClick={() => (state.active ? timer.cancel() : setSheet(true))}
+      >
+        <Icon svg={state.active ? timerOutline : moonOutline} size={20} />
+        <span>{sleepTimerLabel(state)}</span>
+      </button>
+      {sheet &&
+        sheetHost &&
+        createPortal(
+          <SleepTimerSheet
+            onCancel={() => setSheet(false)}
+            onOk={(picked) => {
+              timer.start(picked);
+              setSheet(false);
+            }}
+          />,
+          sheetHost,
+        )}
+    </>
+  );
+}
