@@ -56,7 +56,13 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async play(): Promise<void> {
     const audio = this.requireCurrent();
-    await audio.play();
+    try {
+      await audio.play();
+    } catch (error) {
+      // The element announced "play" before it failed: it is not playing.
+      this.markPlaying(false);
+      throw error;
+    }
   }
 
   async pause(): Promise<void> {
@@ -179,27 +185,21 @@ export class HtmlAudioEngine implements AudioEngine {
       ['playing', () => this.markPlaying(true)],
       ['play', () => this.markPlaying(true)],
       ['pause', () => this.markPlaying(false)],
-      // After the last item comes the first; a file that cannot play is passed over the same way.
-      [
-        'ended',
-        () =>
-          void this.moveBy(1)
-            .then(() => this.play())
-            .catch(() => undefined),
-      ],
-      [
-        'error',
-        () =>
-          this.playing.get() &&
-          void this.moveBy(1)
-            .then(() => this.play())
-            .catch(() => undefined),
-      ],
+      // After the last item comes the first.
+      ['ended', () => this.advanceAfter(audio)],
     ];
     for (const [type, handler] of handlers) audio.addEventListener(type, handler);
     return () => {
       for (const [type, handler] of handlers) audio.removeEventListener(type, handler);
     };
+  }
+
+  /** Goes on with the next item when `audio` played to its end (not when it failed to load). */
+  private advanceAfter(audio: HTMLAudioElement): void {
+    if (audio.error || !(audio.duration > 0)) return;
+    void this.moveBy(1)
+      .then(() => this.play())
+      .catch(() => undefined);
   }
 
   private markPlaying(playing: boolean): void {
