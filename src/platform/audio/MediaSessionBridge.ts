@@ -1,10 +1,9 @@
 import type { AudioEngine, NowPlaying } from './AudioEnginePort';
-
-type Session = Pick<MediaSession, 'metadata' | 'playbackState' | 'setActionHandler' | 'setPositionState'>;
+import type { MediaControlAction, MediaControlsPort } from './MediaControlsPort';
 
 /**
- * Shows the playing engine in the system's media controls (notification, lock screen, the
- * browser's media hub) and lets those controls drive it.
+ * Shows the playing engine in the system's media controls (title, artist, cover, position) and
+ * lets those controls drive it.
  */
 export class MediaSessionBridge {
   private engine: AudioEngine | undefined;
@@ -12,32 +11,32 @@ export class MediaSessionBridge {
   private artwork: string | undefined;
   private now: NowPlaying | undefined;
 
-  constructor(private readonly session: Session | undefined = globalThis.navigator?.mediaSession) {}
+  constructor(private readonly controls: MediaControlsPort | undefined) {}
 
   /** Points the controls at `engine` (the audio screen's), leaving any other. */
   follow(engine: AudioEngine): void {
-    if (!this.session || this.engine === engine) return;
+    const controls = this.controls;
+    if (!controls || this.engine === engine) return;
     this.unfollow?.();
     this.engine = engine;
-    const session = this.session;
-    const handlers: [MediaSessionAction, MediaSessionActionHandler][] = [
+    const handlers: [MediaControlAction, (details: { seekTime?: number | null }) => void][] = [
       ['play', () => void engine.play()],
       ['pause', () => void engine.pause()],
       ['previoustrack', () => void engine.skipPrevious()],
       ['nexttrack', () => void engine.skipNext()],
       [
         'seekto',
-        (details) => details.seekTime !== undefined && void engine.seekTo(details.seekTime * 1_000_000),
+        (details) => typeof details.seekTime === 'number' && void engine.seekTo(details.seekTime * 1_000_000),
       ],
     ];
-    for (const [action, handler] of handlers) session.setActionHandler(action, handler);
+    for (const [action, handler] of handlers) controls.setActionHandler(action, handler);
     const stops = [
       engine.nowPlaying.subscribe((now) => {
         this.now = now;
         this.describe();
       }),
-      engine.playing.subscribe(
-        (playing) => (session.playbackState = playing ? 'playing' : playing === false ? 'paused' : 'none'),
+      engine.playing.subscribe((playing) =>
+        controls.setPlaybackState(playing ? 'playing' : playing === false ? 'paused' : 'none'),
       ),
       engine.position.subscribe((position) => this.positionState(position)),
     ];
@@ -51,22 +50,23 @@ export class MediaSessionBridge {
   }
 
   private describe(): void {
-    if (!this.session) return;
     const metadata = this.now?.item.metadata;
-    this.session.metadata = metadata
-      ? new MediaMetadata({
-          title: metadata.title ?? '',
-          artist: metadata.artist ?? '',
-          artwork: this.artwork ? [{ src: this.artwork, sizes: '320x320', type: 'image/jpeg' }] : [],
-        })
-      : null;
+    this.controls?.setMetadata(
+      metadata
+        ? {
+            title: metadata.title ?? '',
+            artist: metadata.artist ?? '',
+            artwork: this.artwork ? [{ src: this.artwork, sizes: '320x320', type: 'image/jpeg' }] : [],
+          }
+        : undefined,
+    );
   }
 
   private positionState(positionUs: number | undefined): void {
     const duration = (this.now?.durationUs ?? 0) / 1_000_000;
-    if (!this.session || !this.engine || positionUs === undefined || duration <= 0) return;
+    if (!this.controls || !this.engine || positionUs === undefined || duration <= 0) return;
     try {
-      this.session.setPositionState({
+      this.controls.setPositionState({
         duration,
         position: Math.min(duration, positionUs / 1_000_000),
         playbackRate: this.engine.speed.get(),

@@ -1,0 +1,22 @@
+export type MediaControlAction = 'play' | 'pause' | 'previoustrack' | 'nexttrack' | 'seekto';
+
+export interface MediaControlsMetadata {
+  readonly title: string;
+  readonly artist: string;
+  /** Image addresses of the cover, largest first; empty for none. */
+  readonly artwork: readonly { src: string; sizes: string; type: string }[];
+}
+
+/**
+ * The system's media controls: the notification and lock screen on Android, the browser's media
+ * hub on the web. Showing them "playing" is also what keeps Android playing in the background.
+ */
+export interface MediaControlsPort {
+  setMetadata(metadata: MediaControlsMetadata | undefined): void;
+  setPlaybackState(state: 'playing' | 'paused' | 'none'): void;
+  setActionHandler(
+    action: MediaControlAction,
+    handler: ((details: { seekTime?: number | null }) => void) | null,
+  ): void;
+  setPositionState(state: { duration: number; position: number; playbackRate: number }): void;
+}
