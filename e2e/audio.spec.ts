@@ -152,3 +152,38 @@ test.describe('the audio player', () => {
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
   });
 });
+
+test.describe('the track list and a second audio activity', () => {
+  test('jumps to the current row only while closed, so it opens there', async ({ page }) => {
+    await openPlayer(page);
+    const list = screen(page).locator('.purrbox-track-list');
+    await screen(page).getByRole('button', { name: 'Track list' }).click();
+    await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
+    await screen(page).locator('.purrbox-track-row').nth(20).click();
+    await expect(title(page)).toHaveText('Kitten 9');
+    expect(await list.evaluate((element) => element.scrollTop)).toBeLessThan(1120);
+    await screen(page).getByRole('button', { name: 'Track list' }).click();
+    await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'dismissed');
+    await screen(page).getByRole('button', { name: 'Next' }).click();
+    await expect(title(page)).toHaveText('Kitten 8');
+    expect(await list.evaluate((element) => element.scrollTop)).toBe(56 * 21);
+  });
+
+  test('opening one audio activity stops the other', async ({ page }) => {
+    await page.goto('/e2e/fixtures/test-manifest.html');
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(title(page)).toHaveText('Phurring 6');
+    await screen(page).getByRole('button', { name: 'Next' }).click();
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+
+    await page.getByRole('button', { name: 'Second Player' }).click();
+    await expect(title(page)).toHaveText('Angry Cat 3');
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    // Stopped, so it opened its playlist afresh: back at the first track, not playing.
+    await expect(title(page)).toHaveText('Phurring 6');
+    await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  });
+});
