@@ -10,6 +10,13 @@ import { ROOT, withSourceModules } from '../loadManifest.mjs';
 import { createReportSink } from '../../dev/reportSink.mjs';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 import { backgroundPage, gridPage } from './comparisonPages.mjs';
+import {
+  BARE_AUDIO_PAGE,
+  bareTapToPlaying,
+  heapAfterReopening,
+  longTasksWhileReadingCovers,
+  tapToPlaying,
+} from './audioBench.mjs';
 
 const OUT = path.join(ROOT, '.bench/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -29,9 +36,11 @@ function manifestPaths() {
   return withSourceModules(['app/purrboxManifest.ts', 'app/resolveCards.ts'], (manifest, cards) => {
     const config = manifest.buildAppConfig();
     const dashboard = config.activities.find((entry) => entry.activity.kind === 'dashboard').activity;
+    const audio = config.activities.find((entry) => entry.activity.kind === 'audioPlayer').activity;
     return {
       background: dashboard.backgroundImage,
       cards: cards.dashboardCards(dashboard, config).map((card) => card.image),
+      tracks: audio.playlist.tracks.map((track) => track.path),
     };
   });
 }
@@ -125,9 +134,10 @@ async function main() {
     logLevel: 'warn',
     build: { outDir: OUT, emptyOutDir: true, manifest: true },
   });
-  const { background, cards } = await manifestPaths();
+  const { background, cards, tracks } = await manifestPaths();
   fs.writeFileSync(path.join(OUT, 'bench-background.html'), backgroundPage(background, MARK));
   fs.writeFileSync(path.join(OUT, 'bench-grid.html'), gridPage(background, cards, MARK));
+  fs.writeFileSync(path.join(OUT, 'bench-audio.html'), BARE_AUDIO_PAGE);
 
   const { server: sink } = createReportSink();
   await new Promise((resolve) => sink.listen(SINK_PORT, '127.0.0.1', resolve));
@@ -144,13 +154,22 @@ async function main() {
     background: `${base}/bench-background.html`,
     grid: `${base}/bench-grid.html`,
   };
-  const results = { app: [], background: [], grid: [] };
+  const results = { app: [], background: [], grid: [], appTap: [], bareTap: [] };
   try {
     await measure(browser, pages.app); // warm the server and the OS file cache
     for (let run = 0; run < RUNS; run += 1) {
       const order = run % 2 ? ['grid', 'background', 'app'] : ['app', 'background', 'grid'];
       for (const name of order) results[name].push(await measure(browser, pages[name]));
     }
+    for (let run = 0; run < RUNS; run += 1) {
+      const first = run % 2 === 0;
+      const appMs = first ? await tapToPlaying(browser, base) : undefined;
+      results.bareTap.push(await bareTapToPlaying(browser, base, tracks[1]));
+      results.appTap.push(appMs ?? (await tapToPlaying(browser, base)));
+    }
+    results.longTasks = await longTasksWhileReadingCovers(browser, base, 1);
+    results.longTasksThrottled = await longTasksWhileReadingCovers(browser, base, 4);
+    results.heap = await heapAfterReopening(browser, base);
   } finally {
     await browser.close();
     await server.close();
@@ -185,6 +204,24 @@ async function main() {
   );
   console.log(`Loaded lazily, not waited for (error reporting SDK and the like): JS ${kb(app.lazyJs)} KB`);
   console.log(`All JS a cold load fetched: ${kb(loaded.js + loaded.laterJs)} KB`);
+  const appTap = median(results.appTap);
+  const bareTap = median(results.bareTap);
+  console.log('Audio player:');
+  console.log(
+    `  tap on a track row to playing: ${appTap.toFixed(1)} ms; bare preloaded <audio>: ${bareTap.toFixed(1)} ms; ratio ${(appTap / bareTap).toFixed(2)} (goal 1.5)`,
+  );
+  for (const [label, { count, longest }] of [
+    ['no throttling', results.longTasks],
+    ['4x CPU throttling', results.longTasksThrottled],
+  ]) {
+    console.log(
+      `  main-thread tasks over 50 ms while 51 covers are read, ${label}: ${count} (longest ${longest.toFixed(0)} ms; goal 0)`,
+    );
+  }
+  const { first, tenth, twentieth } = results.heap;
+  console.log(
+    `  JS heap after 1, 10 and 20 openings of the player: ${kb(first)} KB, ${kb(tenth)} KB, ${kb(twentieth)} KB; ratio 10/1 ${(tenth / first).toFixed(2)} (goal 1.1), 20/10 ${(twentieth / tenth).toFixed(2)}`,
+  );
   if (app.js / 1024 > JS_BUDGET_KB) {
     console.error(`Over budget: the first screen loads ${kb(app.js)} KB of gzip JS`);
     process.exitCode = 1;

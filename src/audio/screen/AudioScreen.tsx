@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AudioPlayerActivity } from '../../app/manifestRecords';
 import { toCss } from '../../lib/colour';
 import { useAppConfig } from '../../shell/AppConfigContext';
@@ -107,6 +107,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     return () => URL.revokeObjectURL(url);
   }, [cover, mediaSession]);
 
+  const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
   const failed = tracks.kind === 'TracksFailed' ? tracks : undefined;
   const metadata = now?.item.metadata;
   return (
@@ -119,7 +120,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
               theme={theme}
               status={panel.status}
               onSettled={panel.settled}
-              onPlayAt={(index) => void controller.playAt(index)}
+              onPlayAt={playAt}
             />
           )}
           {failed && (

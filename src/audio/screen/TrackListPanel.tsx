@@ -1,4 +1,4 @@
-import { useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
 import type { NowPlaying } from '../../platform/audio/AudioEnginePort';
 import { toCss } from '../../lib/colour';
 import { textRoleCss, type AppTheme } from '../../shell/theme';
@@ -34,6 +34,13 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt }: Prop
   }, [now.index]);
 
   const open = status !== 'dismissed';
+  const rowStyle = { ...textRoleCss(theme, 'subtitle1'), height: ROW_HEIGHT };
+  const selectedStyle = {
+    ...rowStyle,
+    backgroundColor: toCss(theme.colourScheme.primaryVariant),
+    color: toCss(theme.colourScheme.onPrimary),
+  };
+  const dividerColour = toCss(theme.colourScheme.onBackground);
   return (
     <div
       className={`purrbox-track-panel purrbox-track-panel-${status}`}
@@ -44,38 +51,55 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt }: Prop
       data-status={status}
     >
       <ul className="purrbox-track-list" ref={list} aria-label="Tracks">
-        {now.playlist.map((item, index) => {
-          const selected = index === now.index;
-          return (
-            <li key={index}>
-              {index > 0 && (
-                <div
-                  className="purrbox-track-divider"
-                  style={{ borderTopColor: toCss(theme.colourScheme.onBackground) }}
-                />
-              )}
-              <button
-                type="button"
-                className="purrbox-track-row"
-                aria-current={selected ? 'true' : undefined}
-                style={{
-                  ...textRoleCss(theme, 'subtitle1'),
-                  height: ROW_HEIGHT,
-                  ...(selected
-                    ? {
-                        backgroundColor: toCss(theme.colourScheme.primaryVariant),
-                        color: toCss(theme.colourScheme.onPrimary),
-                      }
-                    : {}),
-                }}
-                onClick={() => onPlayAt(index)}
-              >
-                {rowText(item.metadata)}
-              </button>
-            </li>
-          );
-        })}
+        {now.playlist.map((item, index) => (
+          <TrackRow
+            key={index}
+            index={index}
+            text={rowText(item.metadata)}
+            selected={index === now.index}
+            rowStyle={rowStyle}
+            selectedStyle={selectedStyle}
+            dividerColour={dividerColour}
+            onPlayAt={onPlayAt}
+          />
+        ))}
       </ul>
     </div>
   );
 }
+
+interface RowProps {
+  index: number;
+  text: string;
+  selected: boolean;
+  rowStyle: CSSProperties;
+  selectedStyle: CSSProperties;
+  dividerColour: string;
+  onPlayAt: (index: number) => void;
+}
+
+// Only the rows whose marking changes are drawn again when the engine moves.
+const TrackRow = memo(
+  function TrackRow({ index, text, selected, rowStyle, selectedStyle, dividerColour, onPlayAt }: RowProps) {
+    return (
+      <li>
+        {index > 0 && <div className="purrbox-track-divider" style={{ borderTopColor: dividerColour }} />}
+        <button
+          type="button"
+          className="purrbox-track-row"
+          aria-current={selected ? 'true' : undefined}
+          style={selected ? selectedStyle : rowStyle}
+          onClick={() => onPlayAt(index)}
+        >
+          {text}
+        </button>
+      </li>
+    );
+  },
+  (before, after) =>
+    before.index === after.index &&
+    before.text === after.text &&
+    before.selected === after.selected &&
+    before.dividerColour === after.dividerColour &&
+    before.onPlayAt === after.onPlayAt,
+);

@@ -89,8 +89,10 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async playAt(index: number): Promise<void> {
     if (index < 0 || index >= this.items.length) throw new EngineError(`No item at position ${index}`);
-    this.select(index);
-    await this.play();
+    // Start the (preloaded) item first; loading its neighbours and redrawing follow its start.
+    this.switchTo(index);
+    const started = this.play();
+    await started.finally(() => this.settle());
   }
 
   async seekTo(positionUs: number): Promise<void> {
@@ -110,8 +112,10 @@ export class HtmlAudioEngine implements AudioEngine {
     if (this.items.length === 0) throw new EngineError('No playlist is open');
     const wasPlaying = this.playing.get() === true;
     const length = this.items.length;
-    this.select((((this.index + step) % length) + length) % length);
-    if (wasPlaying) await this.play();
+    this.switchTo((((this.index + step) % length) + length) % length);
+    const started = wasPlaying ? this.play() : undefined;
+    this.settle();
+    await started;
   }
 
   private requireCurrent(): HTMLAudioElement {
@@ -121,15 +125,25 @@ export class HtmlAudioEngine implements AudioEngine {
 
   /** Makes the item at `index` current, reusing its preloaded element, and loads its neighbours. */
   private select(index: number): void {
+    this.switchTo(index);
+    this.settle();
+  }
+
+  private switchTo(index: number): void {
     this.current?.pause();
     this.detach?.();
     this.index = index;
     const audio = this.elementFor(index);
-    audio.currentTime = 0;
+    // Seeking a fresh element would only delay its start.
+    if (audio.currentTime !== 0) audio.currentTime = 0;
     this.current = audio;
     this.detach = this.listen(audio);
+  }
+
+  /** Keeps the current item's neighbours loaded, drops the rest, and tells the listeners. */
+  private settle(): void {
     const length = this.items.length;
-    const keep = new Set([index, (index + 1) % length, (index - 1 + length) % length]);
+    const keep = new Set([this.index, (this.index + 1) % length, (this.index - 1 + length) % length]);
     for (const position of keep) this.elementFor(position);
     for (const [position, element] of this.loaded) {
       if (!keep.has(position)) this.unload(position, element);

@@ -44,7 +44,12 @@ describe('MediaSessionBridge', () => {
       cached: false,
       metadata: { id: '1', title: 'Meow 3', artist: 'Purrbox' },
     };
-    player.nowPlaying.emit({ index: 0, item, durationUs: 4_000_000, playlist: [item] } as NowPlaying);
+    (player.nowPlaying as LatestValue<NowPlaying | undefined>).emit({
+      index: 0,
+      item,
+      durationUs: 4_000_000,
+      playlist: [item],
+    } as NowPlaying);
     bridge.setArtwork('blob:cover');
     expect(port.setMetadata).toHaveBeenLastCalledWith({
       title: 'Meow 3',
