@@ -34,4 +34,9 @@ export default tseslint.config(
     files: ['scripts/**/*.{js,mjs,ts}', 'dev/**/*.{js,mjs,ts}', '*.config.{js,ts}', 'e2e/**/*.ts'],
     languageOptions: { globals: { ...globals.node } },
   },
+  {
+    // Benchmarks also hold functions that run inside the page.
+    files: ['scripts/bench/**/*.mjs'],
+    languageOptions: { globals: { ...globals.node, ...globals.browser } },
+  },
 );
