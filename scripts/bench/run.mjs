@@ -202,7 +202,9 @@ async function main() {
   console.log(
     `First screen's gzip bytes (entry and its static imports): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB`,
   );
-  console.log(`Loaded lazily, not waited for (error reporting SDK and the like): JS ${kb(app.lazyJs)} KB`);
+  console.log(
+    `Loaded on demand, not by the first screen (error reporting SDK, audio screen, cover worker, drawer): JS ${kb(app.lazyJs)} KB`,
+  );
   console.log(`All JS a cold load fetched: ${kb(loaded.js + loaded.laterJs)} KB`);
   const appTap = median(results.appTap);
   const bareTap = median(results.bareTap);
