@@ -16,6 +16,8 @@ export default defineConfig({
   plugins: [react(), prerenderFirstScreen()],
   // The delivered files (assets/, downloaded_assets/) are served at the site root.
   publicDir: 'bundle',
+  // The app lives at "/" only, so a missing file is a 404, never the app's page.
+  appType: 'mpa',
   envPrefix: 'PURRBOX_',
   build: {
     // assets/ is one of the app's own delivered folders, so built files go elsewhere.

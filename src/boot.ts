@@ -1,5 +1,6 @@
 import type { AppConfig } from './app/manifestRecords';
 import { main, type StartedApp } from './app/startUp';
+import { openLink } from './content/openLink';
 import { createPlatform } from './platform';
 import { AdCoordinator, setAnalyticsUserId } from './services';
 import { NO_BANNERS } from './shell/AppServices';
@@ -21,7 +22,13 @@ export function boot(buildConfig: () => AppConfig): StartedApp {
         lifecycle: platform.lifecycle,
         onNavigation,
         reportError: (error) => app.reportError(error),
-        services: { coordinator, banners: NO_BANNERS, audio: {} },
+        services: {
+          coordinator,
+          banners: NO_BANNERS,
+          audio: {},
+          openLink: (url) => openLink(platform.urlLauncher, url),
+          assets: platform.assets,
+        },
       }),
   });
   return app;

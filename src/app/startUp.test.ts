@@ -56,6 +56,8 @@ function launch(
     },
     preferences: { keys: async () => [], get: async () => null, set: async () => undefined },
     analyticsChannel: { name: 'flurry', invoke: async () => null },
+    urlLauncher: { canOpen: async () => true, open: async () => undefined },
+    assets: { read: async () => new Uint8Array(), exists: async () => true, urlOf: (path) => `/${path}` },
     lifecycle: {
       onPause: () => () => undefined,
       onResume: () => () => undefined,

@@ -11,6 +11,11 @@ import type { NativeChannelPort } from './nativeChannel/NativeChannelPort';
 import { WebAnalyticsChannel } from './nativeChannel/webAnalyticsChannel';
 import { CapacitorPreferences } from './preferences/capacitorPreferences';
 import type { PreferencesPort } from './preferences/PreferencesPort';
+import type { AssetBundlePort } from './assets/AssetBundlePort';
+import { WebAssetBundle } from './assets/webAssetBundle';
+import { CapacitorUrlLauncher } from './urlLauncher/capacitorUrlLauncher';
+import type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
+import { WebUrlLauncher } from './urlLauncher/webUrlLauncher';
 
 /** The adapters of every port, picked once at start-up. */
 export interface Platform {
@@ -21,6 +26,8 @@ export interface Platform {
   readonly preferences: PreferencesPort;
   /** The native analytics channel "flurry". */
   readonly analyticsChannel: NativeChannelPort;
+  readonly urlLauncher: UrlLauncherPort;
+  readonly assets: AssetBundlePort;
 }
 
 export function createPlatform(): Platform {
@@ -32,5 +39,7 @@ export function createPlatform(): Platform {
     lifecycle: native ? new CapacitorLifecycle() : new WebLifecycle(),
     preferences: new CapacitorPreferences(),
     analyticsChannel: native ? new CapacitorChannel('flurry') : new WebAnalyticsChannel(),
+    urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
+    assets: new WebAssetBundle(),
   };
 }

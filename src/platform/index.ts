@@ -5,3 +5,5 @@ export type * from './lifecycle/AppLifecyclePort';
 export type * from './preferences/PreferencesPort';
 export type * from './nativeChannel/NativeChannelPort';
 export { ChannelMethodError } from './nativeChannel/NativeChannelPort';
+export type * from './urlLauncher/UrlLauncherPort';
+export type * from './assets/AssetBundlePort';

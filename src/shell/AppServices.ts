@@ -1,5 +1,6 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import type { ActivityConfig } from '../app/manifestRecords';
+import type { AssetBundlePort } from '../platform';
 import { AdCoordinator } from '../services';
 import type { EngineRegistry } from '../platform/audio/engineRegistry';
 import type { MediaSessionBridge } from '../platform/audio/MediaSessionBridge';
@@ -29,6 +30,10 @@ export interface AppServices {
   readonly coordinator: AdCoordinator;
   readonly banners: BannerProvider;
   readonly ratePrompt?: RatePrompt;
+  /** The files delivered with the app. */
+  readonly assets: AssetBundlePort;
+  /** Opens a web address outside the app; fails with "Could not launch …" when it cannot. */
+  readonly openLink: (url: string) => Promise<void>;
   /** Filled by the first audio screen and kept for the whole run (its code loads with that screen). */
   readonly audio: AudioSlot;
 }
@@ -50,6 +55,12 @@ const fallback: AppServices = {
   coordinator: new AdCoordinator(),
   banners: NO_BANNERS,
   audio: {},
+  openLink: () => Promise.reject(new Error('No URL launcher is provided')),
+  assets: {
+    read: () => Promise.reject(new Error('No asset bundle is provided')),
+    exists: async () => false,
+    urlOf: (path) => `/${path}`,
+  },
 };
 
 export const AppServicesContext = createContext<AppServices>(fallback);

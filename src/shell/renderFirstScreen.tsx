@@ -18,6 +18,12 @@ export function renderFirstScreen(config: AppConfig): string {
         coordinator: new AdCoordinator(),
         banners: NO_BANNERS,
         audio: {},
+        openLink: () => Promise.resolve(),
+        assets: {
+          read: () => Promise.reject(new Error('unused')),
+          exists: async () => false,
+          urlOf: (path) => `/${path}`,
+        },
       }}
     />,
   );

@@ -1,6 +1,5 @@
 import { lazy } from 'react';
 import { DashboardScreen } from './dashboard/DashboardScreen';
-import { PlainActivityScreen } from './PlainActivityScreen';
 import type { ScreensByKind } from './routeTable';
 
 /** The screen of each activity kind. */
@@ -8,6 +7,6 @@ export const SCREENS: ScreensByKind = {
   dashboard: DashboardScreen,
   // The player, its tag reader and worker load only when an audio screen opens.
   audioPlayer: lazy(() => import('../audio/screen/AudioScreen')),
-  customPage: PlainActivityScreen,
-  about: PlainActivityScreen,
+  customPage: lazy(() => import('../content/CustomPageScreen')),
+  about: lazy(() => import('../content/AboutScreen')),
 };

@@ -25,16 +25,10 @@ import { useObserved } from './useObserved';
 // One worker for the run; it starts with the first cover read.
 const coverWorker = new CoverWorkerClient();
 
-async function readAsset(path: string): Promise<Uint8Array> {
-  const response = await globalThis.fetch(`/${path}`);
-  if (!response.ok) throw new Error(`Asset ${path} could not be read: ${response.status}`);
-  return new Uint8Array(await response.arrayBuffer());
-}
-
 /** The audio player: cover, titles, seek bar, controls, track list and sleep timer. */
 export default function AudioScreen({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
-  const { audio } = useAppServices();
+  const { audio, assets } = useAppServices();
   audio.services ??= webAudioServices();
   const { engines: audioEngines, mediaSession } = audio.services;
   const theme = activity.theme ?? config.theme;
@@ -51,7 +45,10 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   );
   const [loaders] = useState(() => ({
     tracks: new TrackLoader(new PlaylistSource(activity.playlist)),
-    covers: new CoverLoader({ readAsset, readCover: (bytes) => coverWorker.readCover(bytes) }),
+    covers: new CoverLoader({
+      readAsset: (path) => assets.read(path),
+      readCover: (bytes) => coverWorker.readCover(bytes),
+    }),
   }));
   const [timer] = useState(() => new SleepTimer(() => engine.pause()));
   const [host, setHost] = useState<HTMLElement | null>(null);

@@ -22,7 +22,7 @@ export const DASHBOARD_DRAWN_MARK = 'purrbox:dashboard-drawn';
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
   const navigator = useNavigator();
-  const { coordinator } = useAppServices();
+  const { coordinator, openLink } = useAppServices();
   const theme = activity.theme ?? config.theme;
   const cards = dashboardCards(activity, config);
   const [scroller, setScroller] = useState<HTMLElement | null>(null);
@@ -41,8 +41,9 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   useDrawnMark(DASHBOARD_DRAWN_MARK, pictures);
 
   const tap = (card: DashboardCard) => {
-    // Link cards open their address outside the app; that comes with link dispatch.
+    // Started, not waited for: a refusal surfaces as an uncaught error, reported by the guarded zone.
     if (card.kind === 'activityTile') void coordinator.openActivity(navigator, card.target);
+    else void openLink(card.url);
   };
   const elevation = scrolled ? (appBarElevation(theme) ?? DEFAULT_APP_BAR_ELEVATION) : 0;
   return (

@@ -1,0 +1,84 @@
+import type { NavigationDecision } from './linkRules';
+
+const navigationOf = (win: Window): Navigation | undefined =>
+  (win as Window & { navigation?: Navigation }).navigation;
+const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
+
+/**
+ * The page's own files are served from the app's origin, so an address there is a local file and
+ * loads; every other address goes to the link rules.
+ */
+function localFirst(
+  win: Window,
+  rules: (url: string) => NavigationDecision,
+): (url: string) => NavigationDecision {
+  const appOrigin = win.top?.location.origin ?? win.location.origin;
+  return (url) => {
+    try {
+      if (/^https?:/i.test(url) && new URL(url).origin === appOrigin) return 'allow';
+    } catch {
+      // not an address the URL parser takes: the rules decide
+    }
+    return rules(url);
+  };
+}
+
+/**
+ * Puts every navigation of a same-origin frame through `decide` before it happens: links, forms and
+ * script location changes (the frame's navigate event), links to other browsing contexts (a click
+ * listener) and `window.open` (replaced). Allowed navigations load inside the frame.
+ */
+export function guardFrame(win: Window, rules: (url: string) => NavigationDecision): void {
+  const decide = localFirst(win, rules);
+  // A link's own text decides (its scheme keeps its letter case); the frame then lets it through once.
+  let decided: string | undefined;
+  const load = (url: string) => {
+    decided = new URL(url, win.location.href).href;
+    win.location.assign(url);
+  };
+
+  navigationOf(win)?.addEventListener('navigate', (event) => {
+    const url = event.destination.url;
+    if (decided !== undefined && url === decided) {
+      decided = undefined;
+      return;
+    }
+    if (event.cancelable && decide(url) === 'cancel') event.preventDefault();
+  });
+
+  win.document.addEventListener(
+    'click',
+    (event) => {
+      const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+      if (!link || event.defaultPrevented) return;
+      const raw = link.getAttribute('href') ?? '';
+      const url = ABSOLUTE.test(raw) ? raw : link.href;
+      event.preventDefault();
+      if (decide(url) === 'allow') load(url);
+    },
+    true,
+  );
+
+  win.open = (url?: string | URL) => {
+    const text = String(url ?? '');
+    if (text !== '' && decide(ABSOLUTE.test(text) ? text : new URL(text, win.location.href).href) === 'allow')
+      load(text);
+    return null;
+  };
+}
+
+/**
+ * Script in the frame can also move the whole app (`top.location`): while the page shows, the
+ * app's own window refuses cross-document moves the rules cancel. Returns the function that stops.
+ */
+export function guardTopWindow(win: Window, rules: (url: string) => NavigationDecision): () => void {
+  const decide = localFirst(win, rules);
+  const navigation = navigationOf(win);
+  if (!navigation) return () => undefined;
+  const listener = (event: NavigateEvent) => {
+    if (event.destination.sameDocument || !event.cancelable) return;
+    if (decide(event.destination.url) === 'cancel') event.preventDefault();
+  };
+  navigation.addEventListener('navigate', listener);
+  return () => navigation.removeEventListener('navigate', listener);
+}

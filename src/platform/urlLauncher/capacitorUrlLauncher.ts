@@ -1,0 +1,13 @@
+import { AppLauncher } from '@capacitor/app-launcher';
+import type { UrlLauncherPort } from './UrlLauncherPort';
+
+/** On Android: the system picks the application for the address. */
+export class CapacitorUrlLauncher implements UrlLauncherPort {
+  async canOpen(url: string): Promise<boolean> {
+    return (await AppLauncher.canOpenUrl({ url })).value;
+  }
+
+  async open(url: string): Promise<void> {
+    await AppLauncher.openUrl({ url });
+  }
+}
