@@ -1,0 +1,162 @@
+import { expect, test, type Page } from '@playwright/test';
+import { ABOUT, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
+
+const screen = (page: Page) => page.locator(topScreen);
+const PAGE_FOLDER = '/downloaded_assets/custompage_1618513844_fc5ab21182';
+
+/** Records what the app hands to the browser to open outside the app. */
+async function recordOpened(page: Page) {
+  await page.addInitScript(() => {
+    const opened: string[] = [];
+    (globalThis as unknown as { __opened: string[] }).__opened = opened;
+    window.open = ((url?: string | URL) => {
+      opened.push(String(url));
+      return null;
+    }) as typeof window.open;
+  });
+}
+const opened = (page: Page) =>
+  page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
+
+async function openPolicy(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+  const frame = page.frameLocator(`${topScreen} iframe`);
+  await expect(frame.locator('h1')).toHaveText('Privacy Policy');
+  return frame;
+}
+
+test.describe('links and content', () => {
+  test('the link cards open the store pages outside the app, and the dashboard stays', async ({ page }) => {
+    await recordOpened(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'More Apps' }).click();
+    await page.getByRole('button', { name: 'Rate Us' }).click();
+    await expect
+      .poll(() => opened(page))
+      .toEqual([
+        'https://play.google.com/store/apps/developer?id=Ferntide+Apps',
+        'https://play.google.com/store/apps/details?id=com.ferntideapps.purrbox.music',
+      ]);
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+  });
+
+  test('the about screen shows its texts and opens the publisher page', async ({ page }) => {
+    await recordOpened(page);
+    await page.goto('/');
+    await screen(page).getByRole('button', { name: 'About' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
+    const body = screen(page).locator('.purrbox-about-body');
+    await expect(body).toContainText('VERSION 2.0.3 / 1.4');
+    await expect(body.locator('h2')).toHaveText('"Purrbox HQ"');
+    await expect(body).toContainText('Ferntide Apps');
+    await expect(body).toContainText('Email: hello@ferntideapps.example');
+    await body.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
+    await expect.poll(() => opened(page)).toEqual(['https://ferntideapps.example/']);
+    await expect(screen(page).locator('.purrbox-banner-slot')).toHaveCount(0);
+  });
+
+  test('the about screen scrolls on a small screen', async ({ page }) => {
+    await page.setViewportSize({ width: 320, height: 400 });
+    await page.goto('/');
+    await screen(page).getByRole('button', { name: 'About' }).click();
+    const scroller = screen(page).locator('.purrbox-about-scroll');
+    await expect(scroller).toBeVisible();
+    const { scrollHeight, clientHeight } = await scroller.evaluate((e) => ({
+      scrollHeight: e.scrollHeight,
+      clientHeight: e.clientHeight,
+    }));
+    expect(scrollHeight).toBeGreaterThan(clientHeight);
+    await expect(scroller).toHaveCSS('overflow-y', 'scroll');
+  });
+
+  test('every kind of navigation from inside the privacy page goes through the link rules', async ({
+    page,
+  }) => {
+    await recordOpened(page);
+    const frame = await openPolicy(page);
+    const frameWindow = () => page.frames().find((f) => f.url().includes(PAGE_FOLDER))!;
+    const inFrame = (script: string) => frameWindow().evaluate(script);
+
+    // A web link opens outside the app; the page stays.
+    await frame.getByRole('link', { name: 'our web site' }).click();
+    await expect.poll(() => opened(page)).toEqual(['https://ferntideapps.example/']);
+    await expect(frame.locator('h1')).toHaveText('Privacy Policy');
+
+    // script location changes, window.open and target=_blank go the same way
+    await inFrame(`location.href = 'https://cats.example/a'`);
+    await inFrame(`window.open('https://cats.example/b')`);
+    await inFrame(
+      `(() => { const a = document.createElement('a'); a.href = 'https://cats.example/c'; a.target = '_blank'; document.body.append(a); a.click(); })()`,
+    );
+    await inFrame(
+      `(() => { const a = document.createElement('a'); a.href = 'https://cats.example/d'; a.target = '_top'; document.body.append(a); a.click(); })()`,
+    );
+    await expect
+      .poll(() => opened(page))
+      .toEqual([
+        'https://ferntideapps.example/',
+        'https://cats.example/a',
+        'https://cats.example/b',
+        'https://cats.example/c',
+        'https://cats.example/d',
+      ]);
+    await expect(frame.locator('h1')).toHaveText('Privacy Policy');
+    await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+
+    // A form posting to the web is cancelled and handed on, too.
+    await inFrame(
+      `(() => { const f = document.createElement('form'); f.method = 'post'; f.action = 'https://cats.example/form'; document.body.append(f); f.submit(); })()`,
+    );
+    await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://cats.example/form');
+
+    // The deep link to the about screen opens it on top; back returns to the page as it was.
+    await frame.getByRole('link', { name: 'About Purrbox' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+    await expect(frame.locator('h1')).toHaveText('Privacy Policy');
+
+    // The deep link to the page itself opens it again on top.
+    await frame.getByRole('link', { name: 'Reload this policy' }).click();
+    await expect(page.locator(`.purrbox-page[data-route="${CUSTOM_PAGE}"]`)).toHaveCount(2);
+    await page.goBack();
+
+    // An unknown route names nothing: nothing opens and the page stays.
+    await inFrame(`location.href = 'kovrav3://nowhere_1_0000000000'`);
+    await expect(page.locator('.purrbox-page')).toHaveCount(2);
+
+    // The second local page loads inside the frame.
+    await frame.getByRole('link', { name: 'data requests page' }).click();
+    await expect(frame.locator('h1')).toHaveText('Data requests');
+    await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+  });
+
+  test('a mail link is left to the browser', async ({ page }) => {
+    await recordOpened(page);
+    const frame = await openPolicy(page);
+    const href = await frame.getByRole('link', { name: 'hello@ferntideapps.example' }).getAttribute('href');
+    expect(href).toBe('mailto:hello@ferntideapps.example');
+    await frame.getByRole('link', { name: 'hello@ferntideapps.example' }).click();
+    expect(await opened(page)).toEqual([]);
+    await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+  });
+
+  test('shows the error page when the page is missing, and a message when that is missing too', async ({
+    page,
+  }) => {
+    await page.route(`**${PAGE_FOLDER}/index.html`, (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await expect(page.frameLocator(`${topScreen} iframe`).locator('h1')).toHaveText(
+      'This page is not available',
+    );
+
+    await page.route('**/assets/error_page.html', (route) => route.fulfill({ status: 404, body: 'gone' }));
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Privacy Policy' }).click();
+    await expect(screen(page).getByRole('alert')).toHaveText('This page is not available.');
+  });
+});
