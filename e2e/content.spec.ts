@@ -132,6 +132,14 @@ test.describe('links and content', () => {
     await frame.getByRole('link', { name: 'data requests page' }).click();
     await expect(frame.locator('h1')).toHaveText('Data requests');
     await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+
+    // The frame's back button pops the screen; the page's history does not get in the way.
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+    await screen(page).getByRole('button', { name: 'About' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
+    await page.goBack();
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
   });
 
   test('a mail link is left to the browser', async ({ page }) => {

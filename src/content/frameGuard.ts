@@ -32,9 +32,10 @@ export function guardFrame(win: Window, rules: (url: string) => NavigationDecisi
   const decide = localFirst(win, rules);
   // A link's own text decides (its scheme keeps its letter case); the frame then lets it through once.
   let decided: string | undefined;
+  // Pages replace each other in the frame, so the frame adds no entries to the app's history.
   const load = (url: string) => {
     decided = new URL(url, win.location.href).href;
-    win.location.assign(url);
+    win.location.replace(url);
   };
 
   navigationOf(win)?.addEventListener('navigate', (event) => {
@@ -43,7 +44,13 @@ export function guardFrame(win: Window, rules: (url: string) => NavigationDecisi
       decided = undefined;
       return;
     }
-    if (event.cancelable && decide(url) === 'cancel') event.preventDefault();
+    if (!event.cancelable) return;
+    if (decide(url) === 'cancel') {
+      event.preventDefault();
+    } else if (event.navigationType === 'push' && !event.destination.sameDocument && !event.formData) {
+      event.preventDefault();
+      load(url);
+    }
   });
 
   win.document.addEventListener(
