@@ -111,6 +111,10 @@ test.describe('links and content', () => {
       `(() => { const f = document.createElement('form'); f.method = 'post'; f.action = 'https://cats.example/form'; document.body.append(f); f.submit(); })()`,
     );
     await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://cats.example/form');
+    await inFrame(
+      `(() => { const f = document.createElement('form'); f.method = 'get'; f.action = 'https://cats.example/search'; document.body.append(f); f.submit(); })()`,
+    );
+    await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://cats.example/search?');
 
     // The deep link to the about screen opens it on top; back returns to the page as it was.
     await frame.getByRole('link', { name: 'About Purrbox' }).click();
