@@ -51,7 +51,8 @@ export interface AudioSlot {
 /** Without ad managers (Android below API level 20, or before ads start) no screen gets a banner. */
 export const NO_BANNERS: BannerProvider = { bannerFor: () => undefined };
 
-const fallback: AppServices = {
+/** Services that do nothing outside the page: the context's default, and the build-time render's. */
+export const INERT_SERVICES: AppServices = {
   coordinator: new AdCoordinator(),
   banners: NO_BANNERS,
   audio: {},
@@ -63,7 +64,7 @@ const fallback: AppServices = {
   },
 };
 
-export const AppServicesContext = createContext<AppServices>(fallback);
+export const AppServicesContext = createContext<AppServices>(INERT_SERVICES);
 
 export function useAppServices(): AppServices {
   return useContext(AppServicesContext);

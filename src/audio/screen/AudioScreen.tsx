@@ -21,6 +21,7 @@ import { Snackbar, useSnackbar } from './Snackbar';
 import { TrackListPanel } from './TrackListPanel';
 import { usePanelAnimation } from './usePanelAnimation';
 import { useObserved } from './useObserved';
+import { useCoverUrl } from './useCoverUrl';
 
 // One worker for the run; it starts with the first cover read.
 const coverWorker = new CoverWorkerClient();
@@ -97,12 +98,8 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   useEffect(() => {
     if (now) loaders.covers.load(now).catch((error: unknown) => globalThis.reportError?.(error));
   }, [loaders, now]);
-  useEffect(() => {
-    if (cover?.kind !== 'CoverReady') return mediaSession.setArtwork(undefined);
-    const url = URL.createObjectURL(new Blob([cover.info.cover as BlobPart], { type: 'image/jpeg' }));
-    mediaSession.setArtwork(url);
-    return () => URL.revokeObjectURL(url);
-  }, [cover, mediaSession]);
+  const coverUrl = useCoverUrl(now ? cover : undefined);
+  useEffect(() => mediaSession.setArtwork(coverUrl), [coverUrl, mediaSession]);
 
   const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
   const failed = tracks.kind === 'TracksFailed' ? tracks : undefined;
@@ -110,7 +107,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   return (
     <ActivityFrame activity={activity}>
       <div className="purrbox-audio" ref={setHost}>
-        <CoverArea theme={theme} cover={now ? cover : undefined}>
+        <CoverArea theme={theme} coverUrl={coverUrl}>
           {now && (
             <TrackListPanel
               now={now}

@@ -1,35 +1,18 @@
 import { musicalNote } from 'ionicons/icons';
-import { useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { toCss, withOpacity } from '../../lib/colour';
 import { Icon } from '../../shell/Icon';
 import type { AppTheme } from '../../shell/theme';
-import type { CoverState } from '../CoverLoader';
 
 interface Props {
   theme: AppTheme;
-  /** The cover state the area has taken over (already filtered to the current track). */
-  cover: CoverState | undefined;
+  /** The address of the cover the area has taken over, if any. */
+  coverUrl: string | undefined;
   children?: ReactNode;
 }
 
-/** A picture decoded after the first frame fades in; one available at once just shows. */
-function useCoverUrl(cover: CoverState | undefined): string | undefined {
-  const bytes = cover?.kind === 'CoverReady' ? cover.info.cover : undefined;
-  const url = useMemo(
-    () => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })) : undefined),
-    [bytes],
-  );
-  useEffect(
-    () => () => {
-      if (url) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  return url;
-}
-
-export function CoverArea({ theme, cover, children }: Props) {
-  const url = useCoverUrl(cover);
+/** A picture that arrives after the first frame fades in; one available at once just shows. */
+export function CoverArea({ theme, coverUrl: url, children }: Props) {
   const firstFrameDone = useRef(false);
   const [fade, setFade] = useState(false);
   useEffect(() => {
