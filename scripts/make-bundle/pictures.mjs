@@ -22,7 +22,8 @@ const svg = (width, height, content) =>
 
 const escapeText = (text) => text.replace(/&/g, '&amp;').replace(/</g, '&lt;');
 
-export function dashboardBackground() {
+/** A full-screen portrait picture: a gradient under a pattern. */
+function portrait(gradient, pattern) {
   const [w, h] = [720, 1280];
   return {
     width: w,
@@ -34,32 +35,26 @@ export function dashboardBackground() {
       svg(
         w,
         h,
-        `<defs><linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1">
-      <stop offset="0" stop-color="#2b4a3e"/><stop offset="0.55" stop-color="#233830"/><stop offset="1" stop-color="#161F1D"/></linearGradient></defs>
-      <rect width="${w}" height="${h}" fill="url(#g)"/>${pawPattern(w, h, 'rgba(247,132,119,0.10)')}`,
+        `<defs>${gradient}</defs>\n      <rect width="${w}" height="${h}" fill="url(#g)"/>${pattern(w, h)}`,
       ),
     ),
   };
 }
 
+export function dashboardBackground() {
+  return portrait(
+    `<linearGradient id="g" x1="0" y1="0" x2="0.4" y2="1">
+      <stop offset="0" stop-color="#2b4a3e"/><stop offset="0.55" stop-color="#233830"/><stop offset="1" stop-color="#161F1D"/></linearGradient>`,
+    (w, h) => pawPattern(w, h, 'rgba(247,132,119,0.10)'),
+  );
+}
+
 export function audioBackground() {
-  const [w, h] = [720, 1280];
-  return {
-    width: w,
-    height: h,
-    quality: 70,
-    html: page(
-      w,
-      h,
-      svg(
-        w,
-        h,
-        `<defs><radialGradient id="g" cx="0.5" cy="0.3" r="0.9">
-      <stop offset="0" stop-color="#35524a"/><stop offset="0.6" stop-color="#233830"/><stop offset="1" stop-color="#131b19"/></radialGradient></defs>
-      <rect width="${w}" height="${h}" fill="url(#g)"/>${soundWaves(w / 2, h * 0.32, '#F78477')}`,
-      ),
-    ),
-  };
+  return portrait(
+    `<radialGradient id="g" cx="0.5" cy="0.3" r="0.9">
+      <stop offset="0" stop-color="#35524a"/><stop offset="0.6" stop-color="#233830"/><stop offset="1" stop-color="#131b19"/></radialGradient>`,
+    (w, h) => soundWaves(w / 2, h * 0.32, '#F78477'),
+  );
 }
 
 const CARD_LOOKS = {

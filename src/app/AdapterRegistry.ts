@@ -8,10 +8,6 @@ export class AdapterRegistry {
     this.adapters.push(adapter);
   }
 
-  get all(): readonly ServiceAdapter[] {
-    return this.adapters;
-  }
-
   async initialiseAll(): Promise<void> {
     for (const adapter of this.adapters) await adapter.initialise();
   }

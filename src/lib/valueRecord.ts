@@ -1,5 +1,3 @@
-import { dequal } from 'dequal';
-
 /** Freezes a record and everything it holds, so manifest values cannot change after start-up. */
 export function frozen<T>(value: T): T {
   if (value === null || typeof value !== 'object' || Object.isFrozen(value)) return value;
@@ -7,9 +5,4 @@ export function frozen<T>(value: T): T {
     frozen((value as Record<PropertyKey, unknown>)[key]);
   }
   return Object.freeze(value);
-}
-
-/** Structural equality over every declared field; lists and maps compared element by element. */
-export function valueEquals(a: unknown, b: unknown): boolean {
-  return dequal(a, b);
 }

@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useState } from 'react';
 import type { DashboardActivity, DashboardCard } from '../../app/manifestRecords';
 import { dashboardCards } from '../../app/resolveCards';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
@@ -10,13 +10,9 @@ import { appBarElevation, DEFAULT_APP_BAR_ELEVATION, hasDrawer } from '../frame/
 import { ScreenBackground } from '../frame/ScreenBackground';
 import { useRatePromptAfterFrame } from '../frame/useAfterFrame';
 import { ThemeScope } from '../ThemeScope';
-import { useDrawnMark } from '../useDrawnMark';
 import { DashboardCardView } from './DashboardCardView';
 import { useOverscrollBounce } from './useOverscrollBounce';
 import { useScrollAway } from './useScrollAway';
-
-/** Set when the dashboard has drawn its background and every card picture. */
-export const DASHBOARD_DRAWN_MARK = 'purrbox:dashboard-drawn';
 
 /** The home screen: the app bar scrolling away above a grid of cards. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
@@ -31,14 +27,6 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const { toolbarOpacity, scrolled } = useScrollAway(scroller);
   useOverscrollBounce(scroller, grid);
   useRatePromptAfterFrame();
-  const pictures = useMemo(
-    () =>
-      [activity.backgroundImage, ...cards.map((card) => card.image)].flatMap((image) =>
-        image ? [`/${image}`] : [],
-      ),
-    [activity.backgroundImage, cards],
-  );
-  useDrawnMark(DASHBOARD_DRAWN_MARK, pictures);
 
   const tap = (card: DashboardCard) => {
     // Started, not waited for: a refusal surfaces as an uncaught error, reported by the guarded zone.

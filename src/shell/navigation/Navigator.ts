@@ -55,10 +55,7 @@ export class Navigator {
 
   /** The user's back action: an interceptor takes it, else the top screen is popped. */
   back(source: NavigationSource = 'app'): boolean {
-    for (const intercept of [...this.backInterceptors].reverse()) {
-      if (intercept()) return true;
-    }
-    return this.pop(source);
+    return this.backIntercepted() || this.pop(source);
   }
 
   /** True when an interceptor takes the back action (nothing is popped then). */
