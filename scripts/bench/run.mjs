@@ -20,8 +20,8 @@ import {
 
 const OUT = path.join(ROOT, '.bench/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
-const PORT = 4190;
-const SINK_PORT = 4391;
+const PORT = Number(process.env.PURRBOX_BENCH_PORT ?? 4190);
+const SINK_PORT = Number(process.env.PURRBOX_BENCH_SINK_PORT ?? 4391);
 const MARK = 'purrbox:dashboard-drawn';
 const INTERACTIVE_MARK = 'purrbox:app-interactive';
 const JS_BUDGET_KB = 150;
