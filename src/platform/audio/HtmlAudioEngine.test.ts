@@ -2,34 +2,62 @@ import { describe, expect, it } from 'vitest';
 import type { EngineItem } from './AudioEnginePort';
 import { EngineError, HtmlAudioEngine } from './HtmlAudioEngine';
 
-/** An audio element stand-in: enough of HTMLMediaElement for the engine, with its events. */
+/**
+ * An audio element stand-in: enough of HTMLMediaElement for the engine, with its events, and failing
+ * the way a real one does: a new source resets the rate to the default rate, and a pause or a new
+ * load before a play() has started rejects that play() with an AbortError.
+ */
 class FakeAudio extends EventTarget {
-  src = '';
   preload = '';
   preservesPitch = false;
+  defaultPlaybackRate = 1;
   playbackRate = 1;
   currentTime = 0;
   duration = 4;
   paused = true;
   error: { code: number } | null = null;
-  async play() {
-    if (this.error) throw new DOMException('broken', 'NotSupportedError');
+  private source = '';
+  private starting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
+  get src() {
+    return this.source;
+  }
+  set src(value: string) {
+    this.source = value;
+    this.load();
+  }
+  play(): Promise<void> {
+    if (this.error) return Promise.reject(new DOMException('broken', 'NotSupportedError'));
     this.paused = false;
-    this.dispatchEvent(new Event('play'));
+    return new Promise((resolve, reject) => {
+      this.starting.push({ resolve, reject });
+      setTimeout(() => {
+        if (this.paused) return;
+        this.dispatchEvent(new Event('play'));
+        for (const start of this.starting.splice(0)) start.resolve();
+      }, 0);
+    });
   }
   pause() {
+    this.interrupt('The play() request was interrupted by a call to pause().');
     if (this.paused) return;
     this.paused = true;
     this.dispatchEvent(new Event('pause'));
   }
-  load() {}
+  load() {
+    this.interrupt('The play() request was interrupted by a new load request.');
+    this.paused = true;
+    this.playbackRate = this.defaultPlaybackRate;
+  }
   removeAttribute(name: string) {
-    if (name === 'src') this.src = '';
+    if (name === 'src') this.source = '';
   }
   end() {
     this.paused = true;
     this.dispatchEvent(new Event('pause'));
     this.dispatchEvent(new Event('ended'));
+  }
+  private interrupt(message: string) {
+    for (const start of this.starting.splice(0)) start.reject(new DOMException(message, 'AbortError'));
   }
 }
 
@@ -137,6 +165,63 @@ describe('HtmlAudioEngine', () => {
     await player.seekTo(1_500_000);
     expect(current().currentTime).toBe(1.5);
     expect(player.position.get()).toBe(1_500_000);
+  });
+
+  const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+  it.each([
+    ['next twice', (p: HtmlAudioEngine) => p.skipNext().then(() => p.skipNext())],
+    ['previous twice', (p: HtmlAudioEngine) => p.skipPrevious().then(() => p.skipPrevious())],
+    ['a tap on a row far away', (p: HtmlAudioEngine) => p.playAt(3)],
+    ['a tap on the next row', (p: HtmlAudioEngine) => p.playAt(1)],
+    [
+      'the ends of two tracks',
+      async (_: HtmlAudioEngine, current: () => FakeAudio) => {
+        current().end();
+        await tick();
+        current().end();
+        await tick();
+      },
+    ],
+  ])('plays at the chosen rate after %s', async (_, move) => {
+    const { player, made, current } = engine();
+    await player.openPlaylist(items, 0, settings);
+    await player.setSpeed(1.5);
+    await player.togglePlay();
+    await move(player, current);
+    expect(player.nowPlaying.get()?.index).not.toBe(0);
+    const playing = made.filter((audio) => !audio.paused);
+    expect(playing).toEqual([current()]);
+    expect(playing.map((audio) => [audio.playbackRate, audio.preservesPitch])).toEqual([[1.5, true]]);
+    expect(player.speed.get()).toBe(1.5);
+  });
+
+  it('takes quick taps on next that cut short the starts before them as no failure', async () => {
+    const { player, made, current } = engine();
+    await player.openPlaylist(items, 0, settings);
+    await player.togglePlay();
+    const taps = [player.skipNext(), player.skipNext(), player.skipNext(), player.skipNext()];
+    await expect(Promise.all(taps)).resolves.toBeDefined();
+    expect(player.nowPlaying.get()?.index).toBe(4);
+    expect(made.filter((audio) => !audio.paused)).toEqual([current()]);
+    expect(player.playing.get()).toBe(true);
+    expect(player.playerState.get()).toBe('playing');
+  });
+
+  it('reports where a loaded, paused track stands once its duration is known', async () => {
+    const { player, made } = engine();
+    const slow = () => made.find((audio) => audio.src === '/c.mp3')!;
+    await player.openPlaylist(items, 0, settings);
+    expect(player.position.get()).toBe(0);
+    await player.seekTo(2_000_000);
+    await player.skipNext();
+    expect(player.position.get()).toBe(0);
+    slow().duration = NaN;
+    await player.skipNext();
+    expect(player.position.get()).toBeUndefined();
+    slow().duration = 6;
+    slow().dispatchEvent(new Event('durationchange'));
+    expect(player.position.get()).toBe(0);
+    expect(player.nowPlaying.get()?.durationUs).toBe(6_000_000);
   });
 
   it('stops: nothing current, nothing loaded, state stopped', async () => {

@@ -15,6 +15,11 @@ export interface HtmlAudioEngineDeps {
 
 const US_PER_S = 1_000_000;
 
+/** A play() that a later pause, switch or unload cut short: not a failure of the track. */
+function isInterruption(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
 /**
  * A playlist player over HTMLAudioElement: loops over the whole playlist, keeps the items next to
  * the current one loaded so next, previous and a tapped neighbour start at once.
@@ -32,6 +37,8 @@ export class HtmlAudioEngine implements AudioEngine {
   private readonly loaded = new Map<number, HTMLAudioElement>();
   private current: HTMLAudioElement | undefined;
   private detach: (() => void) | undefined;
+  /** The listener's last word: play or pause. Element events lag behind quick taps. */
+  private wantsPlay = false;
 
   constructor(
     readonly id: string,
@@ -56,9 +63,13 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async play(): Promise<void> {
     const audio = this.requireCurrent();
+    this.wantsPlay = true;
     try {
       await audio.play();
     } catch (error) {
+      // A later command decides what plays now; only a failure of the current item counts.
+      if (isInterruption(error) || audio !== this.current) return;
+      this.wantsPlay = false;
       // The element announced "play" before it failed: it is not playing.
       this.markPlaying(false);
       throw error;
@@ -66,10 +77,12 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   async pause(): Promise<void> {
+    this.wantsPlay = false;
     this.current?.pause();
   }
 
   async stop(): Promise<void> {
+    this.wantsPlay = false;
     this.release();
     this.items = [];
     this.index = -1;
@@ -103,19 +116,26 @@ export class HtmlAudioEngine implements AudioEngine {
 
   async setSpeed(rate: number): Promise<void> {
     if (!(rate > 0)) throw new EngineError(`Speed ${rate} is not a positive rate`);
-    for (const audio of this.loaded.values()) audio.playbackRate = rate;
     this.speed.emit(rate);
+    for (const audio of this.loaded.values()) this.applyRate(audio);
   }
 
-  /** Moves by `step` around the loop, keeping the playing or paused state. */
-  private async moveBy(step: number): Promise<void> {
+  /** Moves by `step` around the loop, keeping the playing or paused state unless told to play. */
+  private async moveBy(step: number, play = this.wantsPlay || this.playing.get() === true): Promise<void> {
     if (this.items.length === 0) throw new EngineError('No playlist is open');
-    const wasPlaying = this.playing.get() === true;
     const length = this.items.length;
     this.switchTo((((this.index + step) % length) + length) % length);
-    const started = wasPlaying ? this.play() : undefined;
+    const started = play ? this.play() : undefined;
     this.settle();
     await started;
+  }
+
+  /** A new source resets an element's rate to its default rate, so both carry the chosen one. */
+  private applyRate(audio: HTMLAudioElement): void {
+    const rate = this.speed.get();
+    audio.preservesPitch = true;
+    audio.defaultPlaybackRate = rate;
+    if (audio.playbackRate !== rate) audio.playbackRate = rate;
   }
 
   private requireCurrent(): HTMLAudioElement {
@@ -136,6 +156,7 @@ export class HtmlAudioEngine implements AudioEngine {
     const audio = this.elementFor(index);
     // Seeking a fresh element would only delay its start.
     if (audio.currentTime !== 0) audio.currentTime = 0;
+    this.applyRate(audio);
     this.current = audio;
     this.detach = this.listen(audio);
   }
@@ -148,8 +169,15 @@ export class HtmlAudioEngine implements AudioEngine {
     for (const [position, element] of this.loaded) {
       if (!keep.has(position)) this.unload(position, element);
     }
-    this.position.emit(undefined);
+    this.position.emit(this.pausedPosition());
     this.emitNowPlaying();
+  }
+
+  /** Where the current item stands once its duration is known, so a paused track can be sought. */
+  private pausedPosition(): number | undefined {
+    const audio = this.current;
+    if (!audio || !Number.isFinite(audio.duration)) return undefined;
+    return Math.round(audio.currentTime * US_PER_S);
   }
 
   private elementFor(index: number): HTMLAudioElement {
@@ -157,10 +185,9 @@ export class HtmlAudioEngine implements AudioEngine {
     if (!audio) {
       audio = this.deps.createAudio();
       audio.preload = 'auto';
-      audio.preservesPitch = true;
-      audio.playbackRate = this.speed.get();
       audio.src = this.deps.urlFor(this.items[index]!);
       audio.load();
+      this.applyRate(audio);
       this.loaded.set(index, audio);
     }
     return audio;
@@ -194,7 +221,13 @@ export class HtmlAudioEngine implements AudioEngine {
 
   private listen(audio: HTMLAudioElement): () => void {
     const handlers: [string, () => void][] = [
-      ['durationchange', () => this.emitNowPlaying()],
+      [
+        'durationchange',
+        () => {
+          this.emitNowPlaying();
+          if (this.position.get() === undefined) this.position.emit(this.pausedPosition());
+        },
+      ],
       ['timeupdate', () => this.position.emit(Math.round(audio.currentTime * US_PER_S))],
       ['playing', () => this.markPlaying(true)],
       ['play', () => this.markPlaying(true)],
@@ -211,9 +244,7 @@ export class HtmlAudioEngine implements AudioEngine {
   /** Goes on with the next item when `audio` played to its end (not when it failed to load). */
   private advanceAfter(audio: HTMLAudioElement): void {
     if (audio.error || !(audio.duration > 0)) return;
-    void this.moveBy(1)
-      .then(() => this.play())
-      .catch(() => undefined);
+    void this.moveBy(1, true).catch(() => undefined);
   }
 
   private markPlaying(playing: boolean): void {
