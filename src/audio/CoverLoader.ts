@@ -20,7 +20,8 @@ export class CoverLoader extends StateHolder<CoverState> {
     super({ kind: 'CoverLoading' });
   }
 
-  async load(now: NowPlaying): Promise<void> {
+  /** Reads the cover of `now`'s item; the screen asks once per current item. */
+  async load(now: Pick<NowPlaying, 'item'>): Promise<void> {
     this.set({ kind: 'CoverLoading' });
     const { item } = now;
     if (item.kind === 'network') {

@@ -86,11 +86,14 @@ describe('PlayerController', () => {
     expect(engine.skipPrevious).toHaveBeenCalledTimes(1);
   });
 
-  it('shows the play snack when a row cannot play', async () => {
+  it.each([
+    ['a row', 'playAt', (c: PlayerController) => c.playAt(3)],
+    ['play', 'togglePlay', (c: PlayerController) => c.togglePlay()],
+  ] as const)('shows the play snack when %s cannot play', async (_, operation, press) => {
     const engine = fakeEngine('/a', 'paused');
-    engine.playAt.mockRejectedValue(new Error('gone'));
+    engine[operation].mockRejectedValue(new DOMException('no source', 'NotSupportedError'));
     const { controller, snacks } = controllerFor(engine);
-    await controller.playAt(3);
+    await press(controller);
     expect(snacks).toEqual([PLAY_FAILED]);
   });
 });

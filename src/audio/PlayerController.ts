@@ -48,9 +48,18 @@ export class PlayerController {
     return this.skip(() => this.engine.skipPrevious());
   }
 
-  async playAt(index: number): Promise<void> {
+  playAt(index: number): Promise<void> {
+    return this.orSnack(() => this.engine.playAt(index));
+  }
+
+  /** Play or pause; a track that cannot play says so, as a tapped row does. */
+  togglePlay(): Promise<void> {
+    return this.orSnack(() => this.engine.togglePlay());
+  }
+
+  private async orSnack(run: () => Promise<void>): Promise<void> {
     try {
-      await this.engine.playAt(index);
+      await run();
     } catch {
       this.deps.showSnack(PLAY_FAILED);
     }

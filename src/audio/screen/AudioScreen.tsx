@@ -3,6 +3,7 @@ import type { AudioPlayerActivity } from '../../app/manifestRecords';
 import { toCss } from '../../lib/colour';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { useAppServices } from '../../shell/AppServices';
+import { PictureAddresses } from '../../platform/audio/PictureAddresses';
 import { webAudioServices } from '../../platform/audio/webAudioServices';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { textRoleCss } from '../../shell/theme';
@@ -25,6 +26,8 @@ import { useCoverUrl } from './useCoverUrl';
 
 // One worker for the run; it starts with the first cover read.
 const coverWorker = new CoverWorkerClient();
+// Cover addresses outlive a visit while the media controls still show them.
+const pictures = new PictureAddresses();
 
 /** The audio player: cover, titles, seek bar, controls, track list and sleep timer. */
 export default function AudioScreen({ activity }: { activity: AudioPlayerActivity }) {
@@ -95,11 +98,17 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     () => loaders.covers.subscribe((state) => setCover((shown) => coverToShow(shown, state, currentPath))),
     [loaders, currentPath],
   );
+  // One read per current item: a later value of the same item (its duration) reads nothing again.
+  const item = now?.item;
   useEffect(() => {
-    if (now) loaders.covers.load(now).catch((error: unknown) => globalThis.reportError?.(error));
-  }, [loaders, now]);
-  const coverUrl = useCoverUrl(now ? cover : undefined);
-  useEffect(() => mediaSession.setArtwork(coverUrl), [coverUrl, mediaSession]);
+    if (item) loaders.covers.load({ item }).catch((error: unknown) => globalThis.reportError?.(error));
+  }, [loaders, item]);
+  const coverBytes = item && cover?.kind === 'CoverReady' ? cover.info.cover : undefined;
+  const coverUrl = useCoverUrl(coverBytes, pictures);
+  useEffect(
+    () => mediaSession.setArtwork(coverBytes ? pictures.hold(coverBytes) : undefined),
+    [coverBytes, mediaSession],
+  );
 
   const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
   const failed = tracks.kind === 'TracksFailed' ? tracks : undefined;
@@ -156,7 +165,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
           panel={panel.status}
           onSpeed={(next) => void engine.setSpeed(next)}
           onPrevious={() => void controller.skipPrevious()}
-          onTogglePlay={() => void engine.togglePlay()}
+          onTogglePlay={() => void controller.togglePlay()}
           onNext={() => void controller.skipNext()}
           onTogglePanel={panel.toggle}
         />

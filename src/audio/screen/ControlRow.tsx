@@ -1,5 +1,6 @@
 import { list, playSkipBack, playSkipForward } from 'ionicons/icons';
-import { useState } from 'react';
+import { useCallback, useState } from 'react';
+import { MenuLayer } from '../../shell/frame/MenuLayer';
 import { Icon } from '../../shell/Icon';
 import type { PanelStatus } from './usePanelAnimation';
 
@@ -33,38 +34,51 @@ interface Props {
   onTogglePanel: () => void;
 }
 
+// The menu stands at its button: its lower start corner on the button's.
+const atButton = (button: DOMRect, screen: DOMRect) => ({
+  left: button.left - screen.left,
+  bottom: screen.bottom - button.bottom,
+});
+
 export function ControlRow(props: Props) {
+  const [speedButton, setSpeedButton] = useState<HTMLButtonElement | null>(null);
   const [speedMenu, setSpeedMenu] = useState(false);
+  const closeSpeedMenu = useCallback(() => setSpeedMenu(false), []);
   return (
     <div className="purrbox-control-row">
-      <div className="purrbox-speed">
-        <button
-          type="button"
-          className="purrbox-speed-face"
-          title="Change playback speed"
-          aria-haspopup="menu"
-          onClick={() => setSpeedMenu(!speedMenu)}
+      <button
+        type="button"
+        ref={setSpeedButton}
+        className="purrbox-speed-face"
+        title="Change playback speed"
+        aria-haspopup="menu"
+        aria-expanded={speedMenu}
+        onClick={() => setSpeedMenu(true)}
+      >
+        {speedFace(props.rate)}
+      </button>
+      {speedMenu && speedButton && (
+        <MenuLayer
+          anchor={speedButton}
+          place={atButton}
+          onClose={closeSpeedMenu}
+          className="purrbox-speed-menu"
         >
-          {speedFace(props.rate)}
-        </button>
-        {speedMenu && (
-          <div className="purrbox-speed-menu" role="menu">
-            {SPEEDS.map((speed) => (
-              <button
-                key={speed.label}
-                type="button"
-                role="menuitem"
-                onClick={() => {
-                  setSpeedMenu(false);
-                  props.onSpeed(speed.rate);
-                }}
-              >
-                {speed.label}
-              </button>
-            ))}
-          </div>
-        )}
-      </div>
+          {SPEEDS.map((speed) => (
+            <button
+              key={speed.label}
+              type="button"
+              role="menuitem"
+              onClick={() => {
+                setSpeedMenu(false);
+                props.onSpeed(speed.rate);
+              }}
+            >
+              {speed.label}
+            </button>
+          ))}
+        </MenuLayer>
+      )}
       <button type="button" className="purrbox-control" aria-label="Previous" onClick={props.onPrevious}>
         <Icon svg={playSkipBack} size={26} />
       </button>

@@ -1,12 +1,21 @@
 import { moonOutline, timerOutline } from 'ionicons/icons';
-import { useState, useSyncExternalStore } from 'react';
+import { memo, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '../../shell/Icon';
 import { sleepTimerLabel, type SleepTimer } from '../SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
-/** The sleep timer's button: opens the picker while inactive, cancels while counting down. */
-export function SleepTimerButton({ timer, sheetHost }: { timer: SleepTimer; sheetHost: HTMLElement | null }) {
+/**
+ * The sleep timer's button: opens the picker while inactive, cancels while counting down. Drawn
+ * again only when its own inputs change, not with every position of the playing track.
+ */
+export const SleepTimerButton = memo(function SleepTimerButton({
+  timer,
+  sheetHost,
+}: {
+  timer: SleepTimer;
+  sheetHost: HTMLElement | null;
+}) {
   const state = useSyncExternalStore(
     (listener) => timer.subscribe(listener),
     () => timer.get(),
@@ -37,4 +46,4 @@ export function SleepTimerButton({ timer, sheetHost }: { timer: SleepTimer; shee
         )}
     </>
   );
-}
+});

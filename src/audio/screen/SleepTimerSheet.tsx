@@ -1,15 +1,27 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 
 const WHEEL_ROW = 40;
+const COUNTS = { hours: 24, min: 60, sec: 60 } as const;
+type Unit = keyof typeof COUNTS;
+
+/** The number a wheel shows in its middle row, from where it is scrolled to. */
+function shownOn(wheel: HTMLElement, count: number): number {
+  return Math.min(count - 1, Math.max(0, Math.round(wheel.scrollTop / WHEEL_ROW)));
+}
 
 /** One wheel of the picker: scrolls and snaps to a number; a tap picks it too. */
-function Wheel({ label, count, onPick }: { label: string; count: number; onPick: (value: number) => void }) {
-  const wheel = useRef<HTMLDivElement>(null);
+function Wheel({
+  label,
+  wheel,
+  onPick,
+}: {
+  label: Unit;
+  wheel: RefObject<HTMLDivElement | null>;
+  onPick: () => void;
+}) {
+  const count = COUNTS[label];
   const [value, setValue] = useState(0);
-  const pick = (next: number) => {
-    setValue(next);
-    onPick(next);
-  };
+  // Set up once: a redraw of the screen must not cut short the wait for the scroll to settle.
   useEffect(() => {
     const element = wheel.current;
     if (!element) return;
@@ -17,8 +29,8 @@ function Wheel({ label, count, onPick }: { label: string; count: number; onPick:
     const onScroll = () => {
       clearTimeout(settle);
       settle = setTimeout(() => {
-        const next = Math.min(count - 1, Math.max(0, Math.round(element.scrollTop / WHEEL_ROW)));
-        if (next !== value) pick(next);
+        setValue(shownOn(element, count));
+        onPick();
       }, 80);
     };
     element.addEventListener('scroll', onScroll, { passive: true });
@@ -26,7 +38,7 @@ function Wheel({ label, count, onPick }: { label: string; count: number; onPick:
       clearTimeout(settle);
       element.removeEventListener('scroll', onScroll);
     };
-  });
+  }, [wheel, count, onPick]);
   return (
     <div className="purrbox-wheel-column">
       <div className="purrbox-wheel" ref={wheel} role="listbox" aria-label={label} tabIndex={0}>
@@ -38,7 +50,8 @@ function Wheel({ label, count, onPick }: { label: string; count: number; onPick:
             className={n === value ? 'selected' : undefined}
             onClick={() => {
               wheel.current?.scrollTo({ top: n * WHEEL_ROW });
-              pick(n);
+              setValue(n);
+              onPick();
             }}
           >
             {n}
@@ -58,11 +71,20 @@ export function SleepTimerSheet({
   onOk: (pickedMs: number | undefined) => void;
   onCancel: () => void;
 }) {
-  // Absent until the picker reports a change: "Ok" then starts nothing.
-  const [picked, setPicked] = useState<{ h: number; m: number; s: number } | undefined>(undefined);
-  const change = (part: 'h' | 'm' | 's') => (value: number) =>
-    setPicked((now) => ({ ...(now ?? { h: 0, m: 0, s: 0 }), [part]: value }));
-  const toMs = () => (picked ? ((picked.h * 60 + picked.m) * 60 + picked.s) * 1000 : undefined);
+  const hours = useRef<HTMLDivElement>(null);
+  const minutes = useRef<HTMLDivElement>(null);
+  const seconds = useRef<HTMLDivElement>(null);
+  // Until the picker changes, "Ok" starts nothing.
+  const [changed, setChanged] = useState(false);
+  const pick = useCallback(() => setChanged(true), []);
+  // What the wheels show when "Ok" is pressed is the duration, settled or still snapping.
+  const pickedMs = () => {
+    const shown = (wheel: RefObject<HTMLDivElement | null>, unit: Unit) =>
+      wheel.current ? shownOn(wheel.current, COUNTS[unit]) : 0;
+    const [h, m, s] = [shown(hours, 'hours'), shown(minutes, 'min'), shown(seconds, 'sec')];
+    if (!changed && h + m + s === 0) return undefined;
+    return ((h * 60 + m) * 60 + s) * 1000;
+  };
   return (
     <div className="purrbox-sheet-layer" onClick={onCancel}>
       <div
@@ -72,15 +94,15 @@ export function SleepTimerSheet({
         onClick={(event) => event.stopPropagation()}
       >
         <div className="purrbox-wheels">
-          <Wheel label="hours" count={24} onPick={change('h')} />
-          <Wheel label="min" count={60} onPick={change('m')} />
-          <Wheel label="sec" count={60} onPick={change('s')} />
+          <Wheel label="hours" wheel={hours} onPick={pick} />
+          <Wheel label="min" wheel={minutes} onPick={pick} />
+          <Wheel label="sec" wheel={seconds} onPick={pick} />
         </div>
         <div className="purrbox-sheet-buttons">
           <button type="button" onClick={onCancel}>
             Cancel
           </button>
-          <button type="button" onClick={() => onOk(toMs())}>
+          <button type="button" onClick={() => onOk(pickedMs())}>
             Ok
           </button>
         </div>

@@ -1,18 +1,17 @@
-import { useEffect, useMemo } from 'react';
-import type { CoverState } from '../CoverLoader';
+import { useLayoutEffect, useState } from 'react';
+import type { PictureAddresses } from '../../platform/audio/PictureAddresses';
 
-/** An object address for the shown cover's bytes, released when the cover changes. */
-export function useCoverUrl(cover: CoverState | undefined): string | undefined {
-  const bytes = cover?.kind === 'CoverReady' ? cover.info.cover : undefined;
-  const url = useMemo(
-    () => (bytes ? URL.createObjectURL(new Blob([bytes as BlobPart], { type: 'image/jpeg' })) : undefined),
-    [bytes],
-  );
-  useEffect(
-    () => () => {
-      if (url) URL.revokeObjectURL(url);
-    },
-    [url],
-  );
-  return url;
+/** The address of the shown cover's bytes, held while the cover area shows them. */
+export function useCoverUrl(bytes: Uint8Array | undefined, pictures: PictureAddresses): string | undefined {
+  const [held, setHeld] = useState<{ bytes: Uint8Array; url: string }>();
+  // Held before the frame is drawn, so a cover available at once shows without fading.
+  useLayoutEffect(() => {
+    if (!bytes) return;
+    const picture = pictures.hold(bytes);
+    // Holding is a side effect (a render may be dropped), so the address reaches the state here.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setHeld({ bytes, url: picture.url });
+    return () => picture.release();
+  }, [bytes, pictures]);
+  return held && held.bytes === bytes ? held.url : undefined;
 }

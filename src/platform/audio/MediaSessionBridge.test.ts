@@ -50,12 +50,22 @@ describe('MediaSessionBridge', () => {
       durationUs: 4_000_000,
       playlist: [item],
     } as NowPlaying);
-    bridge.setArtwork('blob:cover');
+    const released: string[] = [];
+    const picture = (url: string) => ({ url, release: () => released.push(url) });
+    bridge.setArtwork(picture('blob:cover'));
     expect(port.setMetadata).toHaveBeenLastCalledWith({
       title: 'Meow 3',
       artist: 'Purrbox',
       artwork: [{ src: 'blob:cover', sizes: '320x320', type: 'image/jpeg' }],
     });
+    // The same picture again changes nothing; another one lets the first go once it is shown.
+    bridge.setArtwork(picture('blob:cover'));
+    expect(released).toEqual(['blob:cover']);
+    bridge.setArtwork(picture('blob:next'));
+    expect(port.setMetadata).toHaveBeenLastCalledWith(
+      expect.objectContaining({ artwork: [expect.objectContaining({ src: 'blob:next' })] }),
+    );
+    expect(released).toEqual(['blob:cover', 'blob:cover']);
     (player.playing as LatestValue<boolean | undefined>).emit(true);
     expect(port.setPlaybackState).toHaveBeenLastCalledWith('playing');
     (player.position as LatestValue<number | undefined>).emit(1_000_000);

@@ -1,5 +1,6 @@
 import type { AudioEngine, NowPlaying } from './AudioEnginePort';
 import type { MediaControlAction, MediaControlsPort } from './MediaControlsPort';
+import type { HeldPicture } from './PictureAddresses';
 
 /**
  * Shows the playing engine in the system's media controls (title, artist, cover, position) and
@@ -8,7 +9,7 @@ import type { MediaControlAction, MediaControlsPort } from './MediaControlsPort'
 export class MediaSessionBridge {
   private engine: AudioEngine | undefined;
   private unfollow: (() => void) | undefined;
-  private artwork: string | undefined;
+  private artwork: HeldPicture | undefined;
   private now: NowPlaying | undefined;
 
   constructor(private readonly controls: MediaControlsPort | undefined) {}
@@ -43,10 +44,16 @@ export class MediaSessionBridge {
     this.unfollow = () => stops.forEach((stop) => stop());
   }
 
-  /** The current track's cover as an image address, or undefined for none. */
-  setArtwork(url: string | undefined): void {
-    this.artwork = url;
+  /**
+   * The current track's cover, or undefined for none. The controls keep holding the picture (also
+   * after the screen is gone) until another replaces it.
+   */
+  setArtwork(picture: HeldPicture | undefined): void {
+    if (picture && picture.url === this.artwork?.url) return picture.release();
+    const before = this.artwork;
+    this.artwork = picture;
     this.describe();
+    before?.release();
   }
 
   private describe(): void {
@@ -56,7 +63,7 @@ export class MediaSessionBridge {
         ? {
             title: metadata.title ?? '',
             artist: metadata.artist ?? '',
-            artwork: this.artwork ? [{ src: this.artwork, sizes: '320x320', type: 'image/jpeg' }] : [],
+            artwork: this.artwork ? [{ src: this.artwork.url, sizes: '320x320', type: 'image/jpeg' }] : [],
           }
         : undefined,
     );

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
-import { createPortal } from 'react-dom';
+import { useCallback, useState } from 'react';
 import type { AppBarAction } from '../../app/manifestRecords';
 import { useNavigator } from '../AppConfigContext';
 import { Icon } from '../Icon';
 import { actionIcon, OVERFLOW_ICON } from './actionIcon';
+import { MenuLayer } from './MenuLayer';
 import { splitActions } from './splitActions';
 
 /** The app bar's actions: icon buttons, with an overflow menu from the fourth action on. */
@@ -34,6 +34,12 @@ export function ActionButtons({ actions }: { actions: readonly AppBarAction[] })
 /** The offset of the menu from its button's top edge. */
 const MENU_OFFSET_Y = 50;
 
+// The toolbar clips its content, so the menu is drawn in the screen, placed under the button.
+const underButton = (button: DOMRect, screen: DOMRect) => ({
+  top: button.top - screen.top + MENU_OFFSET_Y,
+  right: screen.right - button.right,
+});
+
 function OverflowMenu({
   actions,
   onChoose,
@@ -41,69 +47,40 @@ function OverflowMenu({
   actions: readonly AppBarAction[];
   onChoose: (action: AppBarAction) => void;
 }) {
-  const [place, setPlace] = useState<{ host: HTMLElement; style: CSSProperties } | undefined>();
-  const button = useRef<HTMLDivElement>(null);
-  const menu = useRef<HTMLDivElement>(null);
-  const open = place !== undefined;
-
-  const toggle = () => {
-    if (open) return setPlace(undefined);
-    // The toolbar clips its content, so the menu is drawn in the screen, placed under the button.
-    const anchor = button.current;
-    const host = anchor?.closest<HTMLElement>('.purrbox-theme-scope');
-    if (!anchor || !host) return;
-    const [at, within] = [anchor.getBoundingClientRect(), host.getBoundingClientRect()];
-    setPlace({ host, style: { top: at.top - within.top + MENU_OFFSET_Y, right: within.right - at.right } });
-  };
-
-  useEffect(() => {
-    if (!open) return;
-    const closeOutside = (event: Event) => {
-      const target = event.target as Node;
-      if (!menu.current?.contains(target) && !button.current?.contains(target)) setPlace(undefined);
-    };
-    const closeOnEscape = (event: KeyboardEvent) => event.key === 'Escape' && setPlace(undefined);
-    document.addEventListener('pointerdown', closeOutside, true);
-    document.addEventListener('keydown', closeOnEscape);
-    return () => {
-      document.removeEventListener('pointerdown', closeOutside, true);
-      document.removeEventListener('keydown', closeOnEscape);
-    };
-  }, [open]);
-
+  const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
+  const [open, setOpen] = useState(false);
+  const close = useCallback(() => setOpen(false), []);
   return (
-    <div className="purrbox-overflow" ref={button}>
+    <div className="purrbox-overflow" ref={setAnchor}>
       <ion-button
         fill="clear"
         class="purrbox-action purrbox-overflow-button"
         aria-label="More options"
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={toggle}
+        onClick={() => setOpen(true)}
       >
         <Icon svg={OVERFLOW_ICON} className="purrbox-action-icon" />
       </ion-button>
-      {place &&
-        createPortal(
-          <div className="purrbox-overflow-menu" role="menu" ref={menu} style={place.style}>
-            {actions.map((action, index) => (
-              <button
-                key={`${action.label}-${index}`}
-                type="button"
-                role="menuitem"
-                disabled={!action.menuEntry.enabled}
-                style={{ minHeight: action.menuEntry.height }}
-                onClick={() => {
-                  setPlace(undefined);
-                  onChoose(action);
-                }}
-              >
-                {action.menuEntry.text}
-              </button>
-            ))}
-          </div>,
-          place.host,
-        )}
+      {open && anchor && (
+        <MenuLayer anchor={anchor} place={underButton} onClose={close} className="purrbox-overflow-menu">
+          {actions.map((action, index) => (
+            <button
+              key={`${action.label}-${index}`}
+              type="button"
+              role="menuitem"
+              disabled={!action.menuEntry.enabled}
+              style={{ minHeight: action.menuEntry.height }}
+              onClick={() => {
+                setOpen(false);
+                onChoose(action);
+              }}
+            >
+              {action.menuEntry.text}
+            </button>
+          ))}
+        </MenuLayer>
+      )}
     </div>
   );
 }

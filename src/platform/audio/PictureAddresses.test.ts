@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import { PictureAddresses } from './PictureAddresses';
+
+function addresses() {
+  let made = 0;
+  const revoked: string[] = [];
+  const pictures = new PictureAddresses({
+    create: () => `blob:${++made}`,
+    revoke: (url) => revoked.push(url),
+  });
+  return { pictures, revoked };
+}
+
+describe('PictureAddresses', () => {
+  it('gives holders of the same bytes one address, revoked only when the last lets go', () => {
+    const { pictures, revoked } = addresses();
+    const bytes = new Uint8Array([0xff, 0xd8]);
+    const area = pictures.hold(bytes);
+    const controls = pictures.hold(bytes);
+    expect(controls.url).toBe(area.url);
+    area.release();
+    area.release();
+    expect(revoked).toEqual([]);
+    controls.release();
+    expect(revoked).toEqual([area.url]);
+    expect(pictures.hold(bytes).url).not.toBe(area.url);
+  });
+});
