@@ -1,9 +1,22 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fileOf, keepAudioElements, playingElements } from './audioElements';
 import { AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
 
 const screen = (page: Page) => page.locator(topScreen);
 const title = (page: Page) => screen(page).locator('.purrbox-now-title');
 const elapsed = (page: Page) => screen(page).locator('.purrbox-elapsed');
+const remaining = (page: Page) => screen(page).locator('.purrbox-remaining');
+const slider = (page: Page) => screen(page).getByRole('slider', { name: 'Seek' });
+
+/** Drags the seek bar to `to` milliseconds, or to 300 ms before the end. */
+async function seek(page: Page, to: number | 'nearEnd') {
+  await slider(page).evaluate((input: HTMLInputElement, ms) => {
+    const value = ms === 'nearEnd' ? Number(input.max) - 300 : ms;
+    const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+    setter.call(input, String(value));
+    input.dispatchEvent(new Event('input', { bubbles: true }));
+  }, to);
+}
 
 async function openPlayer(page: Page) {
   await page.goto('/');
@@ -33,9 +46,19 @@ test.describe('the audio player', () => {
     await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
     await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('1.0x');
     await expect(screen(page).locator('.purrbox-play-pause')).toHaveClass(/started/);
+    const coverSrc = await screen(page).getByRole('img', { name: 'Cover' }).getAttribute('src');
     await page.waitForTimeout(1200);
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
     await expect(elapsed(page)).toHaveText('00:00');
+
+    // Paused, with its length known: the texts show it and the bar can be dragged.
+    await expect(remaining(page)).toHaveText(/^-00:0[1-9]$/);
+    await expect(slider(page)).toBeEnabled();
+    await seek(page, 2000);
+    await expect(elapsed(page)).toHaveText('00:02');
+    await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    // The length arriving read no cover again: the picture kept its address.
+    await expect(screen(page).getByRole('img', { name: 'Cover' })).toHaveAttribute('src', coverSrc!);
   });
 
   test('plays, pauses, and goes round the playlist with next and previous', async ({ page }) => {
@@ -78,13 +101,7 @@ test.describe('the audio player', () => {
     await screen(page).getByRole('menuitem', { name: '2x' }).click();
     await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
 
-    await screen(page)
-      .getByRole('slider', { name: 'Seek' })
-      .evaluate((input: HTMLInputElement) => {
-        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
-        setter.call(input, '3000');
-        input.dispatchEvent(new Event('input', { bubbles: true }));
-      });
+    await seek(page, 3000);
     await expect(elapsed(page)).toHaveText('00:03');
 
     await screen(page).getByRole('button', { name: 'Play' }).click();
@@ -123,19 +140,25 @@ test.describe('the audio player', () => {
     await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('Sleep timer');
   });
 
-  test('a broken track file shows the play error and no cover', async ({ page }) => {
-    await page.route('**/file_1618756336074.mp3', (route) =>
-      route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not an mp3 at all' }),
-    );
-    await openPlayer(page);
-    await playRow(page, 'Meow 11');
-    await expect(screen(page).getByRole('status')).toHaveText(
-      'An error has occurred while trying to play audio',
-    );
-    await expect(title(page)).toHaveText('Meow 11');
-    await expect(screen(page).getByRole('img', { name: 'Cover' })).toHaveCount(0);
-    await expect(screen(page).getByRole('status')).toHaveCount(0, { timeout: 4000 });
-  });
+  for (const [how, track, play] of [
+    ['a tapped row', 'Meow 11', (page: Page) => playRow(page, 'Meow 11')],
+    ['play', 'Phurring 6', (page: Page) => screen(page).getByRole('button', { name: 'Play' }).click()],
+  ] as const) {
+    test(`a broken track file started by ${how} shows the play error and no cover`, async ({ page }) => {
+      await page.route(`**/${fileOf(track)}`, (route) =>
+        route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not an mp3 at all' }),
+      );
+      await openPlayer(page);
+      await play(page);
+      await expect(screen(page).getByRole('status')).toHaveText(
+        'An error has occurred while trying to play audio',
+      );
+      await expect(title(page)).toHaveText(track);
+      await expect(screen(page).getByRole('img', { name: 'Cover' })).toHaveCount(0);
+      await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+      await expect(screen(page).getByRole('status')).toHaveCount(0, { timeout: 4000 });
+    });
+  }
 
   test('tells the system media controls what plays, and they drive it', async ({ page }) => {
     await openPlayer(page);
@@ -150,6 +173,92 @@ test.describe('the audio player', () => {
       )
       .toEqual(['Phurring 6', 'Purrbox', 1]);
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
+  });
+});
+
+test.describe('what the audio elements do', () => {
+  test.beforeEach(({ page }) => keepAudioElements(page));
+
+  const playsOnly = (page: Page, track: string, rate: number) =>
+    expect.poll(() => playingElements(page)).toEqual([{ file: fileOf(track), rate, keepsPitch: true }]);
+
+  test('the chosen speed holds on every track, however it is reached', async ({ page }) => {
+    await openPlayer(page);
+    await screen(page).locator('.purrbox-speed-face').click();
+    await screen(page).getByRole('menuitem', { name: '2x' }).click();
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await playsOnly(page, 'Phurring 6', 2);
+    const steps: [string, (page: Page) => Promise<void>][] = [
+      ['Phurring 5', (p) => screen(p).getByRole('button', { name: 'Next' }).click()],
+      ['Phurring 4', (p) => screen(p).getByRole('button', { name: 'Next' }).click()],
+      ['Phurring 5', (p) => screen(p).getByRole('button', { name: 'Previous' }).click()],
+      ['Kitten 9', (p) => playRow(p, 'Kitten 9')],
+      // Ends by itself, and the next one follows.
+      ['Kitten 8', (p) => seek(p, 'nearEnd')],
+    ];
+    for (const [track, step] of steps) {
+      await step(page);
+      await expect(title(page)).toHaveText(track);
+      await playsOnly(page, track, 2);
+    }
+    await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
+  });
+
+  test('four quick taps on next play the fourth track, with no error', async ({ page }) => {
+    await openPlayer(page);
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await playsOnly(page, 'Phurring 6', 1);
+    await screen(page)
+      .getByRole('button', { name: 'Next' })
+      .evaluate((next: HTMLElement) => {
+        for (let tap = 0; tap < 4; tap++) next.click();
+      });
+    await expect(title(page)).toHaveText('Phurring 2');
+    await playsOnly(page, 'Phurring 2', 1);
+    await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await expect.poll(() => elapsedSeconds(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
+    await expect(screen(page).getByRole('status')).toHaveCount(0);
+  });
+
+  test('a wheel pick made by scrolling while a sound plays is the duration that starts', async ({ page }) => {
+    await openPlayer(page);
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = screen(page).getByRole('dialog', { name: 'Sleep timer' });
+    const scrollTo = (wheel: string, row: number) =>
+      sheet
+        .getByRole('listbox', { name: wheel })
+        .evaluate((element, top) => element.scrollTo({ top }), row * 40);
+    // One left to settle over several redraws of the playing screen, one still settling at "Ok".
+    await scrollTo('min', 2);
+    await page.waitForTimeout(700);
+    await scrollTo('sec', 7);
+    await sheet.getByRole('button', { name: 'Ok' }).click();
+    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('2 min : 7 sec');
+  });
+
+  test('a visit shows no failed load of a released picture address', async ({ page }) => {
+    const failed: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') failed.push(message.text());
+    });
+    page.on('requestfailed', (request) => failed.push(request.url()));
+    await openPlayer(page);
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    for (const track of ['Phurring 5', 'Phurring 4', 'Phurring 3']) {
+      await screen(page).getByRole('button', { name: 'Next' }).click();
+      await expect(title(page)).toHaveText(track);
+      await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+      await page.waitForTimeout(300);
+    }
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await page.waitForTimeout(300);
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await screen(page).getByRole('button', { name: 'Next' }).click();
+    await expect(title(page)).toHaveText('Phurring 2');
+    await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(failed).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
-import './menu.css';
 
 interface Props {
   /** The button the menu opens from; the menu is drawn in its screen, over everything else. */
