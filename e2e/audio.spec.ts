@@ -215,9 +215,10 @@ test.describe('what the audio elements do', () => {
       });
     await expect(title(page)).toHaveText('Phurring 2');
     await playsOnly(page, 'Phurring 2', 1);
+    // Read once, well within the 2 s a snack bar would stay.
+    expect(await screen(page).getByRole('status').count()).toBe(0);
     await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
     await expect.poll(() => elapsedSeconds(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
-    await expect(screen(page).getByRole('status')).toHaveCount(0);
   });
 
   test('a wheel pick made by scrolling while a sound plays is the duration that starts', async ({ page }) => {
@@ -245,19 +246,20 @@ test.describe('what the audio elements do', () => {
     page.on('requestfailed', (request) => failed.push(request.url()));
     await openPlayer(page);
     await screen(page).getByRole('button', { name: 'Play' }).click();
-    for (const track of ['Phurring 5', 'Phurring 4', 'Phurring 3']) {
+    for (const track of ['Phurring 5', 'Phurring 4']) {
       await screen(page).getByRole('button', { name: 'Next' }).click();
       await expect(title(page)).toHaveText(track);
       await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-      await page.waitForTimeout(300);
     }
+    // Leave just before the end: the media controls go on to the next track with the screen gone.
+    await seek(page, 'nearEnd');
     await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Phurring 3');
     await page.waitForTimeout(300);
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(title(page)).toHaveText('Phurring 2');
+    await expect(title(page)).toHaveText('Phurring 3');
     await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-    await page.waitForTimeout(500);
+    await page.waitForTimeout(300);
     expect(failed).toEqual([]);
   });
 });
