@@ -49,6 +49,7 @@ export class HtmlAudioEngine implements AudioEngine {
     if (items.length === 0) throw new EngineError('The playlist is empty');
     if (start < 0 || start >= items.length) throw new EngineError(`No item at position ${start}`);
     this.release();
+    this.wantsPlay = false;
     this.items = [...items];
     this.select(start);
     this.playing.emit(false);
