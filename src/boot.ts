@@ -1,20 +1,34 @@
+import { buildTimeSettings } from './app/deploymentSettings';
 import type { AppConfig } from './app/manifestRecords';
 import { main, type StartedApp } from './app/startUp';
 import { openLink } from './content/openLink';
-import { createPlatform } from './platform';
-import { AdCoordinator, setAnalyticsUserId } from './services';
-import { NO_BANNERS } from './shell/AppServices';
+import { createPlatform, createServicePorts } from './platform';
+import { AdCoordinator, setAnalyticsUserId, wireServices } from './services';
 import { ensureUiBinding, mountRootApp } from './shell/mountRootApp';
 
 /** Picks the platform's adapters, creates the long-lived services and starts the app. */
 export function boot(buildConfig: () => AppConfig): StartedApp {
   const platform = createPlatform();
+  const settings = buildTimeSettings();
+  const { http, ads } = createServicePorts({ devAdsControl: settings.devAdsControl || undefined });
   const coordinator = new AdCoordinator();
+  const services = wireServices({
+    coordinator,
+    http,
+    ads,
+    lifecycle: platform.lifecycle,
+    preferences: platform.preferences,
+    backendLocalOrigin: settings.backendLocalOrigin || undefined,
+    reportError: (error) => app.reportError(error),
+  });
   const app: StartedApp = main({
     platform,
     buildConfig,
     ensureBinding: ensureUiBinding,
     plugs: {
+      startBackend: (config) => services.startBackend(config),
+      startAds: (config) => services.startAds(config),
+      registerAnalyticsHook: () => services.registerAnalyticsHook(),
       sendAnalyticsUserId: (userId) => setAnalyticsUserId(platform.analyticsChannel, userId),
     },
     runRootApp: (config, onNavigation) =>
@@ -24,7 +38,7 @@ export function boot(buildConfig: () => AppConfig): StartedApp {
         reportError: (error) => app.reportError(error),
         services: {
           coordinator,
-          banners: NO_BANNERS,
+          banners: services.banners,
           audio: {},
           openLink: (url) => openLink(platform.urlLauncher, url),
           assets: platform.assets,

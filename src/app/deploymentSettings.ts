@@ -20,6 +20,10 @@ export interface DeploymentSettings {
   readonly publisherPage: string;
   /** The publisher's contact address, shown in the about text. */
   readonly contactEmail: string;
+  /** Development and tests only: a local origin the backend client uses in place of "https://" + host. */
+  readonly backendLocalOrigin: string;
+  /** Address the browser's test ads ask whether to fail their loads and shows; empty: they never fail. */
+  readonly devAdsControl: string;
 }
 
 export const DEVELOPMENT_SETTINGS: DeploymentSettings = Object.freeze({
@@ -33,6 +37,8 @@ export const DEVELOPMENT_SETTINGS: DeploymentSettings = Object.freeze({
   storeWebHost: 'play.google.com',
   publisherPage: 'https://ferntideapps.example/',
   contactEmail: 'hello@ferntideapps.example',
+  backendLocalOrigin: '',
+  devAdsControl: '',
 });
 
 type Env = Partial<Record<string, string | undefined>>;
@@ -54,6 +60,8 @@ export function readDeploymentSettings(env: Env): DeploymentSettings {
     storeWebHost: pick(env.PURRBOX_STORE_WEB_HOST, d.storeWebHost),
     publisherPage: pick(env.PURRBOX_PUBLISHER_PAGE, d.publisherPage),
     contactEmail: pick(env.PURRBOX_CONTACT_EMAIL, d.contactEmail),
+    backendLocalOrigin: pick(env.PURRBOX_BACKEND_LOCAL_ORIGIN, d.backendLocalOrigin),
+    devAdsControl: pick(env.PURRBOX_DEV_ADS_CONTROL, d.devAdsControl),
   });
 }
 

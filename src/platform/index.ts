@@ -7,3 +7,7 @@ export type * from './nativeChannel/NativeChannelPort';
 export { ChannelMethodError } from './nativeChannel/NativeChannelPort';
 export type * from './urlLauncher/UrlLauncherPort';
 export type * from './assets/AssetBundlePort';
+export { createServicePorts, type ServicePorts } from './servicePorts';
+export type * from './http/HttpPort';
+export type * from './ads/AdsPort';
+export { BANNER_SIZE } from './ads/AdsPort';

@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import type { ActivityConfig } from '../app/manifestRecords';
 import type { AssetBundlePort } from '../platform';
 import { AdCoordinator } from '../services';
@@ -7,17 +7,21 @@ import type { MediaSessionBridge } from '../platform/audio/MediaSessionBridge';
 
 /** A banner ad that a slot can show. */
 export interface BannerHandle {
-  /** Height of the ad in pixels. */
+  readonly width: number;
+  /** Height of the ad in pixels; the slot keeps it free. */
   readonly height: number;
-  /** Calls `listener` once the ad has loaded; returns a function that stops listening. */
-  onLoaded(listener: () => void): () => void;
-  /** The ad's view. */
-  render(): ReactNode;
+  /** Shows the banner in (or over) the host element; returns a function that takes it away. */
+  attach(host: HTMLElement): () => void;
+}
+
+/** The slot's state, told when its banner has loaded. */
+export interface BannerSlotLink {
+  bannerLoaded(): void;
 }
 
 /** Hands out banners for screens; none when the screen may not show one. */
 export interface BannerProvider {
-  bannerFor(activity: ActivityConfig): BannerHandle | undefined;
+  bannerFor(activity: ActivityConfig, slot: BannerSlotLink): BannerHandle | undefined;
 }
 
 /** Checks after each frame whether the rate-app prompt is due. */

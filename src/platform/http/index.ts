@@ -1,0 +1,2 @@
+export type * from './HttpPort';
+export { FetchHttp } from './fetchHttp';

@@ -1,0 +1,136 @@
+import type { BackendConfig } from '../../app/manifestRecords';
+import type { AppLifecyclePort, HttpPort } from '../../platform';
+import { applyRemoteSettings } from './applyRemoteSettings';
+import { backendOrigin, eventSignature, eventUrl, pingUrl } from './backendUrls';
+import { BufferedStream } from './BufferedStream';
+
+export const PING_INTERVAL_MS = 30 * 60 * 1000;
+
+export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
+
+/** The part of the interstitial manager the remote settings reach. */
+export interface PacedInterstitials {
+  interstitialDelay: number;
+}
+
+export interface BackendClientDeps {
+  readonly config: BackendConfig;
+  readonly interstitials: PacedInterstitials;
+  readonly http: HttpPort;
+  readonly lifecycle: AppLifecyclePort;
+  /** Development and tests only: an origin that replaces "https://" + host. */
+  readonly localOrigin?: string;
+  readonly now?: () => number;
+  /** The console log; these lines are not debug logging, so start-up does not silence them. */
+  readonly log?: (line: string) => void;
+  readonly random?: () => number;
+}
+
+let instance: BackendClient | undefined;
+
+/** Pings the analytics backend, applies its remote settings and reports opened interstitials. */
+export class BackendClient {
+  /** The one client of the run; fails with "No initialized" before start-up has created it. */
+  static get instance(): BackendClient {
+    if (!instance) throw new Error('No initialized');
+    return instance;
+  }
+
+  /** Makes the single instance, follows the app's lifecycle and sends the first ping (not waited for). */
+  static create(deps: BackendClientDeps): BackendClient {
+    const client = new BackendClient(deps);
+    instance = client;
+    deps.lifecycle.onPause(() => client.onLifecycleChange('paused'));
+    deps.lifecycle.onResume(() => client.onLifecycleChange('resumed'));
+    void client.ping();
+    return client;
+  }
+
+  readonly splashDelays = new BufferedStream<number>();
+  adsAllowed = true;
+  private launchFlag = true;
+  private foregroundFlag = false;
+  private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private readonly origin: string;
+  private readonly now: () => number;
+  private readonly log: (line: string) => void;
+
+  private constructor(private readonly deps: BackendClientDeps) {
+    this.origin = backendOrigin(deps.config.baseUrl, deps.localOrigin);
+    this.now = deps.now ?? Date.now;
+    this.log = deps.log ?? ((line) => console.log(line));
+  }
+
+  /** Whether a next ping is waiting on its timer. */
+  get timerPending(): boolean {
+    return this.pingTimer !== undefined;
+  }
+
+  /** One ping; never fails. Whatever happens, exactly one next ping is armed afterwards. */
+  async ping(): Promise<void> {
+    try {
+      const url = pingUrl(
+        this.origin,
+        this.deps.config.appKey,
+        this.takeLaunchFlag(),
+        this.takeForegroundFlag(),
+        this.now(),
+      );
+      this.log(`Ping url -> ${url}`);
+      const response = await this.deps.http.getText(url);
+      const answer: unknown = JSON.parse(response.text);
+      this.log(JSON.stringify(answer));
+      applyRemoteSettings(
+        answer,
+        {
+          setAdsAllowed: (allowed) => (this.adsAllowed = allowed),
+          setInterstitialDelay: (ms) => (this.deps.interstitials.interstitialDelay = ms),
+          addSplashDelay: (ms) => this.splashDelays.add(ms),
+        },
+        this.deps.random,
+      );
+    } catch (error) {
+      this.log(String(error));
+    }
+    clearTimeout(this.pingTimer);
+    this.pingTimer = setTimeout(() => {
+      this.pingTimer = undefined;
+      void this.ping();
+    }, PING_INTERVAL_MS);
+  }
+
+  /** One signed event for an opened interstitial; never fails, never retried. */
+  async reportAdOpened(): Promise<void> {
+    try {
+      const { appKey, signingSecret } = this.deps.config;
+      const t = String(this.now());
+      const url = eventUrl(this.origin, appKey, t, await eventSignature(appKey, t, signingSecret));
+      this.log(`Report url -> ${url}`);
+      await this.deps.http.getText(url);
+    } catch (error) {
+      this.log(String(error));
+    }
+  }
+
+  onLifecycleChange(state: LifecycleState): void {
+    if (state === 'paused') {
+      this.foregroundFlag = true;
+      clearTimeout(this.pingTimer);
+      this.pingTimer = undefined;
+    } else if (state === 'resumed') {
+      void this.ping();
+    }
+  }
+
+  private takeLaunchFlag(): boolean {
+    const value = this.launchFlag;
+    this.launchFlag = false;
+    return value;
+  }
+
+  private takeForegroundFlag(): boolean {
+    const value = this.foregroundFlag;
+    this.foregroundFlag = false;
+    return value;
+  }
+}

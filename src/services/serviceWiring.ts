@@ -1,0 +1,63 @@
+import type { AppConfig } from '../app/manifestRecords';
+import type { AdsPort, AppLifecyclePort, HttpPort, PreferencesPort } from '../platform';
+import type { AdCoordinator } from './AdCoordinator';
+import { AnalyticsHook } from './ads/AnalyticsHook';
+import { BannerManager } from './ads/BannerManager';
+import { InterstitialManager } from './ads/InterstitialManager';
+import { BackendClient } from './backend/BackendClient';
+import { PreferencesStore } from './PreferencesStore';
+
+export interface ServiceWiringDeps {
+  readonly coordinator: AdCoordinator;
+  readonly http: HttpPort;
+  readonly ads: AdsPort;
+  readonly lifecycle: AppLifecyclePort;
+  readonly preferences: PreferencesPort;
+  /** Development and tests only: the backend's local origin. */
+  readonly backendLocalOrigin?: string;
+  readonly reportError?: (error: unknown) => void;
+}
+
+/** The start-up steps of the backend client and the ads managers, and the banners for the screens. */
+export interface ServiceWiring {
+  startBackend(config: AppConfig): void;
+  startAds(config: AppConfig): void;
+  registerAnalyticsHook(): void;
+  /** Gives no banner until the banner units are handed over (never on Android below API level 20). */
+  readonly banners: BannerManager;
+}
+
+export function wireServices(deps: ServiceWiringDeps): ServiceWiring {
+  const banners = new BannerManager(deps.ads);
+  let interstitials: InterstitialManager | undefined;
+  return {
+    banners,
+    startBackend(config) {
+      interstitials = new InterstitialManager({ ads: deps.ads });
+      BackendClient.create({
+        config: config.backend,
+        interstitials,
+        http: deps.http,
+        lifecycle: deps.lifecycle,
+        localOrigin: deps.backendLocalOrigin,
+      });
+    },
+    startAds(config) {
+      if (interstitials && config.interstitialAdUnits.length > 0) {
+        interstitials.addUnits(config.interstitialAdUnits);
+        deps.coordinator.register(interstitials);
+        interstitials.interstitialDelay = config.interstitialDelayMs;
+        interstitials.loadAll();
+      }
+      if (config.bannerAdUnits.length > 0) {
+        banners.addUnits(config.bannerAdUnits);
+        deps.coordinator.register(banners);
+      }
+    },
+    registerAnalyticsHook() {
+      deps.coordinator.register(
+        new AnalyticsHook(PreferencesStore.shared(deps.preferences), deps.reportError),
+      );
+    },
+  };
+}
