@@ -1,0 +1,50 @@
+import { describe, expect, it, vi } from 'vitest';
+import { buildAppConfig } from '../../app/purrboxManifest';
+import type { AdListener, AdsPort } from '../../platform';
+import { BannerManager } from './BannerManager';
+
+const activities = buildAppConfig().activities.map((entry) => entry.activity);
+
+function manager(units: string[], random = () => 0) {
+  const asked: { unitId: string; listener: AdListener }[] = [];
+  const ads: AdsPort = {
+    createInterstitial: () => {
+      throw new Error('no interstitials here');
+    },
+    createBanner: ({ unitId, listener, size }) => {
+      asked.push({ unitId, listener });
+      return { width: size.width, height: size.height, attach: () => () => undefined };
+    },
+  };
+  const banners = new BannerManager(ads, random);
+  banners.addUnits(units.map((unitId) => ({ unitId })));
+  return { banners, asked };
+}
+
+describe('BannerManager', () => {
+  it.each(activities.map((activity) => [activity.kind, activity] as const))(
+    'gives the %s screen a banner exactly when it has a slot and the placement',
+    (_, activity) => {
+      const { banners } = manager(['unit-1']);
+      const expected = activity.bannerSlotEnabled && activity.bannerPlacements.includes('adMobBanner');
+      expect(banners.bannerFor(activity, { bannerLoaded: () => undefined }) !== undefined).toBe(expected);
+    },
+  );
+
+  it('gives none before its units are handed over', () => {
+    expect(manager([]).banners.bannerFor(activities[0]!, { bannerLoaded: () => undefined })).toBeUndefined();
+  });
+
+  it('picks among the units at random and tells the slot only when its banner has loaded', () => {
+    const { banners, asked } = manager(['unit-1', 'unit-2', 'unit-3'], () => 0.7);
+    const slot = { bannerLoaded: vi.fn() };
+    const banner = banners.bannerFor(activities[0]!, slot)!;
+    expect([banner.width, banner.height]).toEqual([320, 50]);
+    expect(asked[0]!.unitId).toBe('unit-3');
+    asked[0]!.listener('failedToLoad', { code: 3 });
+    expect(slot.bannerLoaded).not.toHaveBeenCalled();
+    asked[0]!.listener('loaded');
+    expect(slot.bannerLoaded).toHaveBeenCalledTimes(1);
+    expect(banners.tryShowBeforeNavigation()).toBe(false);
+  });
+});
