@@ -1,6 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromiumPath';
-import { E2E_APP_PORT, E2E_DSN, E2E_REPORT_SINK_PORT } from './e2e/ports';
+import { E2E_APP_PORT, E2E_BACKEND_HOST, E2E_BACKEND_PORT, E2E_DSN, E2E_REPORT_SINK_PORT } from './e2e/ports';
 
 export default defineConfig({
   testDir: 'e2e',
@@ -22,13 +22,25 @@ export default defineConfig({
       // so a developer's own preview may keep running (hence --bypass-lock).
       command: `npx vite build --outDir dist-e2e --emptyOutDir --logLevel warn && npx vite preview --outDir dist-e2e --port ${E2E_APP_PORT} --strictPort --bypass-lock`,
       url: `http://127.0.0.1:${E2E_APP_PORT}/`,
-      env: { PURRBOX_ERROR_REPORTING_DSN: E2E_DSN, PURRBOX_TEST_PAGES: '1' },
+      env: {
+        PURRBOX_ERROR_REPORTING_DSN: E2E_DSN,
+        PURRBOX_TEST_PAGES: '1',
+        // The client keeps its real https address; tests that want a backend route it to the local one.
+        PURRBOX_BACKEND_BASE_URL: `https://${E2E_BACKEND_HOST}`,
+        // Unrouted, the test ads cannot read their control and never fill, so other tests see no ads.
+        PURRBOX_DEV_ADS_CONTROL: `https://${E2E_BACKEND_HOST}/dev/ads/`,
+      },
       reuseExistingServer: false,
       timeout: 120_000,
     },
     {
       command: `node dev/reportSink.mjs --port ${E2E_REPORT_SINK_PORT}`,
       url: `http://127.0.0.1:${E2E_REPORT_SINK_PORT}/health`,
+      reuseExistingServer: false,
+    },
+    {
+      command: `node dev/analyticsBackend.mjs --port ${E2E_BACKEND_PORT}`,
+      url: `http://127.0.0.1:${E2E_BACKEND_PORT}/health`,
       reuseExistingServer: false,
     },
   ],

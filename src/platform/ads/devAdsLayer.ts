@@ -45,7 +45,7 @@ export function createDevAds(options: DevAdsOptions = {}): AdsPort {
   };
 
   return {
-    createInterstitial({ listener }: AdRequestOptions): InterstitialAd {
+    createInterstitial({ unitId, listener }: AdRequestOptions): InterstitialAd {
       let state: 'idle' | 'loading' | 'loaded' | 'showing' | 'used' = 'idle';
       return {
         load() {
@@ -74,7 +74,7 @@ export function createDevAds(options: DevAdsOptions = {}): AdsPort {
               state = 'used';
               return listener('failedToShow', { code: 4, message: 'Show failed (test ads told to fail)' });
             }
-            openTestInterstitial(doc, listener, () => (state = 'used'));
+            openTestInterstitial(doc, unitId, listener, () => (state = 'used'));
           })();
         },
       };
@@ -131,7 +131,7 @@ function testBannerView(doc: Document): HTMLElement {
 }
 
 /** A modal dialog over the whole app: focus moves into it, Escape or its close button closes it. */
-function openTestInterstitial(doc: Document, listener: AdListener, onGone: () => void): void {
+function openTestInterstitial(doc: Document, unitId: string, listener: AdListener, onGone: () => void): void {
   const returnFocus = doc.activeElement as HTMLElement | null;
   const dialog = doc.createElement('dialog');
   dialog.className = 'purrbox-test-interstitial';
@@ -164,6 +164,10 @@ function openTestInterstitial(doc: Document, listener: AdListener, onGone: () =>
   const note = doc.createElement('p');
   note.textContent = 'A full-screen test interstitial of the development ads layer.';
   note.style.margin = '0 24px';
+  const unit = doc.createElement('p');
+  unit.className = 'purrbox-test-ad-unit';
+  unit.textContent = unitId;
+  Object.assign(unit.style, { margin: '0', font: '12px/1.4 monospace', opacity: '0.8' });
   const close = doc.createElement('button');
   close.type = 'button';
   close.textContent = 'Close ad';
@@ -180,7 +184,7 @@ function openTestInterstitial(doc: Document, listener: AdListener, onGone: () =>
     background: 'transparent',
     color: 'inherit',
   });
-  body.append(label, note);
+  body.append(label, note, unit);
   dialog.append(body, close);
 
   let closed = false;

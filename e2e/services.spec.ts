@@ -1,0 +1,127 @@
+import { expect, test, type Page } from '@playwright/test';
+import { DEVELOPMENT_SETTINGS } from '../src/app/deploymentSettings';
+import { consoleLines, hideAndShowTab, useBackend } from './backend';
+import { SECOND_INTERSTITIAL_UNIT } from './fixtures/testManifest';
+import { ABOUT, AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD, screenFor, topScreen } from './routes';
+
+test.use({ serviceWorkers: 'block' });
+
+const top = (page: Page) => page.locator(topScreen);
+const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
+const loadedLines = (lines: string[]) =>
+  lines.filter((line) => line.startsWith('Admob Interstitial Ad: loaded'));
+const tapPurrbox = (page: Page) => top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+
+test('the typical tap: a test interstitial, the player once it closes, a verified event', async ({
+  page,
+}, testInfo) => {
+  const backend = await useBackend(page, testInfo);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => loadedLines(lines).length).toBe(1);
+  expect(lines.find((line) => line.startsWith('Ping url -> '))).toMatch(
+    /^Ping url -> https:\/\/analytics\.purrbox\.localhost\/v3\/ping\/\?_v=3&a=[0-9a-f-]{36}&l=1&f=0&_cb=\d+$/,
+  );
+
+  await tapPurrbox(page);
+  await expect(interstitial(page)).toBeVisible();
+  await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
+  await expect(top(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect
+    .poll(async () => (await backend.requests('event')).map((event) => event.verified))
+    .toEqual([true]);
+  expect(lines.some((line) => line.startsWith('Report url -> '))).toBe(true);
+
+  await page.keyboard.press('Escape');
+  await expect(interstitial(page)).toHaveCount(0);
+  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect.poll(() => loadedLines(lines).length).toBe(2); // a new ad loaded from the close on
+
+  // Within three minutes the next tap goes straight through.
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await tapPurrbox(page);
+  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(interstitial(page)).toHaveCount(0);
+
+  // The signing secret is in no console line and no request address.
+  const addresses = (await backend.requests()).map((request) => JSON.stringify(request.query));
+  expect([...lines, ...addresses].join('\n')).not.toContain(DEVELOPMENT_SETTINGS.backendSigningSecret);
+});
+
+test('a labelled 320 x 50 test banner on the dashboard, the player and the privacy page, none on about', async ({
+  page,
+}, testInfo) => {
+  const backend = await useBackend(page, testInfo);
+  // The switch turns interstitials off, never banners.
+  await backend.answer('{"isEnabled": false}');
+  await page.goto('/');
+  const banner = (route: string) =>
+    page.locator(screenFor(route)).getByRole('img', { name: 'Test ad banner' });
+  const expectBanner = async (route: string) => {
+    await expect(banner(route)).toBeVisible();
+    const box = (await banner(route).boundingBox())!;
+    expect([box.width, box.height]).toEqual([320, 50]);
+  };
+  await expectBanner(DASHBOARD);
+  await tapPurrbox(page);
+  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expectBanner(AUDIO_PLAYER);
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await top(page).getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+  await expectBanner(CUSTOM_PAGE);
+  await top(page).getByRole('button', { name: 'About' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', ABOUT);
+  await expect(page.locator(screenFor(ABOUT)).locator('.purrbox-banner-slot')).toHaveCount(0);
+});
+
+test('"isEnabled": false takes effect from the next ping on, sent on return to the tab', async ({
+  page,
+}, testInfo) => {
+  const backend = await useBackend(page, testInfo);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => loadedLines(lines).length).toBe(1);
+  await backend.answer('{"isEnabled": false}');
+  await hideAndShowTab(page);
+  await expect
+    .poll(async () => (await backend.requests('ping')).map(({ query }) => `${query.l}${query.f}`))
+    .toEqual(['10', '01']);
+  await expect.poll(() => lines.some((line) => line === '{"isEnabled":false}')).toBe(true);
+
+  await tapPurrbox(page);
+  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(interstitial(page)).toHaveCount(0);
+});
+
+test('an ad that fails to show lets the tap through at once', async ({ page }, testInfo) => {
+  const backend = await useBackend(page, testInfo);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => loadedLines(lines).length).toBe(1);
+  await backend.ads({ failShows: true });
+  await tapPurrbox(page);
+  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(interstitial(page)).toHaveCount(0);
+  expect(lines.some((line) => line.startsWith('Admob Interstitial Ad: failedToShow'))).toBe(true);
+});
+
+test('with two interstitial units, the one not shown last goes first', async ({ page }, testInfo) => {
+  const backend = await useBackend(page, testInfo);
+  await backend.answer('{"interstitialDelay": 0}');
+  const lines = consoleLines(page);
+  await page.goto('/e2e/fixtures/test-manifest.html');
+  const shown: string[] = [];
+  for (let round = 0; round < 3; round++) {
+    // Both units loaded: the two at start, then the one reloaded after each close.
+    await expect.poll(() => loadedLines(lines).length).toBe(2 + round);
+    await tapPurrbox(page);
+    await expect(interstitial(page)).toBeVisible();
+    shown.push((await interstitial(page).locator('.purrbox-test-ad-unit').textContent())!);
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await top(page).getByRole('button', { name: 'Back' }).click();
+  }
+  const first = DEVELOPMENT_SETTINGS.interstitialUnitId;
+  expect(shown).toEqual([first, SECOND_INTERSTITIAL_UNIT, first]);
+});
