@@ -1,6 +1,7 @@
 #!/usr/bin/env node
-// `npm start`: installs the dependencies when they are missing or stale, then serves the app.
-import { spawnSync } from 'node:child_process';
+// `npm start`: installs the dependencies when they are missing or stale, then serves the app
+// together with the local analytics backend.
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,9 +18,34 @@ if (stale) {
   if (install.status !== 0) process.exit(install.status ?? 1);
 }
 
+// The local analytics backend runs beside the app; the app's requests and test ads go to it.
+const backendPort = Number(process.env.PURRBOX_DEV_BACKEND_PORT || 4380);
+const backendOrigin = `http://127.0.0.1:${backendPort}`;
+const backend = spawn(
+  process.execPath,
+  [path.join(root, 'dev/analyticsBackend.mjs'), '--port', String(backendPort)],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
+backend.on('exit', (code) => {
+  if (code)
+    console.error(`The local analytics backend stopped (exit ${code}); is port ${backendPort} taken?`);
+});
+
 // Vite prints the local address once it is serving.
-const serve = spawnSync(npm, ['exec', '--', 'vite', ...process.argv.slice(2)], {
+const serve = spawn(npm, ['exec', '--', 'vite', ...process.argv.slice(2)], {
   cwd: root,
   stdio: 'inherit',
+  env: {
+    ...process.env,
+    PURRBOX_BACKEND_LOCAL_ORIGIN: process.env.PURRBOX_BACKEND_LOCAL_ORIGIN || backendOrigin,
+    PURRBOX_DEV_ADS_CONTROL: process.env.PURRBOX_DEV_ADS_CONTROL || `${backendOrigin}/dev/ads/`,
+  },
 });
-process.exit(serve.status ?? 0);
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => serve.kill(signal));
+serve.on('exit', (code) => {
+  backend.kill();
+  process.exit(code ?? 0);
+});
