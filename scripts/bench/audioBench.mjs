@@ -39,7 +39,12 @@ const top = (page) => page.locator('.purrbox-page-top');
 
 async function openPlayer(page) {
   await page.getByRole(AUDIO_TILE.role, { name: AUDIO_TILE.name, exact: true }).click();
-  await top(page).locator('.purrbox-now-title', { hasText: 'Phurring 6' }).waitFor();
+  const title = top(page).locator('.purrbox-now-title', { hasText: 'Phurring 6' });
+  // The test interstitial may come first, as for a user: close it and go on.
+  const ad = page.getByRole('dialog', { name: 'Test ad' });
+  await title.or(ad).first().waitFor();
+  if (await ad.isVisible()) await ad.getByRole('button', { name: 'Close ad' }).click();
+  await title.waitFor();
   await top(page).getByRole('img', { name: 'Cover' }).waitFor();
 }
 
