@@ -74,11 +74,18 @@ test.describe('the dashboard', () => {
     );
   });
 
-  test('has an empty banner slot, and the about screen none, with a back button there', async ({ page }) => {
+  test('keeps its banner slot 16 + 50 high at the bottom, and the about screen none, with a back button there', async ({
+    page,
+  }) => {
     await page.goto('/');
     const slot = dashboard(page).locator('.purrbox-banner-slot');
     await expect(slot).toHaveCount(1);
-    expect(await slot.boundingBox()).toMatchObject({ width: 0, height: 0 });
+    // The banner's box is held free before its ad has loaded (without a backend it never does).
+    const view = (await slot.locator('.purrbox-banner-view').boundingBox())!;
+    const box = (await slot.boundingBox())!;
+    expect([view.width, view.height]).toEqual([320, 50]);
+    expect(view.y - box.y).toBeGreaterThanOrEqual(16);
+    expect(box.y + box.height).toBeCloseTo(page.viewportSize()!.height, 0);
     await page.locator(topScreen).getByRole('button', { name: 'About' }).click();
     await expect(page.locator(topScreen)).toHaveAttribute('data-route', ABOUT);
     await expect(page.locator(topScreen).locator('.purrbox-banner-slot')).toHaveCount(0);
