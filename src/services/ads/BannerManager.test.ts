@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/purrboxManifest';
+import { setDebugLogHook } from '../../lib/debugLog';
 import type { AdListener, AdsPort } from '../../platform';
 import { BannerManager } from './BannerManager';
 
@@ -36,6 +37,8 @@ describe('BannerManager', () => {
   });
 
   it('picks among the units at random and tells the slot only when its banner has loaded', () => {
+    const debugLines: string[] = [];
+    setDebugLogHook((line) => debugLines.push(line));
     const { banners, asked } = manager(['unit-1', 'unit-2', 'unit-3'], () => 0.7);
     const slot = { bannerLoaded: vi.fn() };
     const banner = banners.bannerFor(activities[0]!, slot)!;
@@ -46,5 +49,10 @@ describe('BannerManager', () => {
     asked[0]!.listener('loaded');
     expect(slot.bannerLoaded).toHaveBeenCalledTimes(1);
     expect(banners.tryShowBeforeNavigation()).toBe(false);
+    // Through the debug log hook, which the shipped app silences.
+    expect(debugLines).toEqual([
+      'Admob Banner Ad: failedToLoad -->  {"code":3}',
+      'Admob Banner Ad: loaded -->  null',
+    ]);
   });
 });
