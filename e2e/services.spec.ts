@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEVELOPMENT_SETTINGS } from '../src/app/deploymentSettings';
 import { consoleLines, hideAndShowTab, useBackend } from './backend';
+import { reportsWithMessage } from './reportSink';
 import { SECOND_INTERSTITIAL_UNIT } from './fixtures/testManifest';
 import { ABOUT, AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD, screenFor, topScreen } from './routes';
 
@@ -42,10 +43,37 @@ test('the typical tap: a test interstitial, the player once it closes, a verifie
   await tapPurrbox(page);
   await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
   await expect(interstitial(page)).toHaveCount(0);
+});
 
-  // The signing secret is in no console line and no request address.
-  const addresses = (await backend.requests()).map((request) => JSON.stringify(request.query));
-  expect([...lines, ...addresses].join('\n')).not.toContain(DEVELOPMENT_SETTINGS.backendSigningSecret);
+test('the signing secret is in no console line, request, error report or breadcrumb', async ({
+  page,
+  request,
+}, testInfo) => {
+  const secret = DEVELOPMENT_SETTINGS.backendSigningSecret;
+  const backend = await useBackend(page, testInfo);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => loadedLines(lines).length).toBe(1);
+  await tapPurrbox(page);
+  await expect.poll(async () => (await backend.requests('event')).length).toBe(1);
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+
+  const message = `after an ad ${testInfo.testId}`;
+  await page.evaluate(
+    (text) =>
+      setTimeout(() => {
+        throw new Error(text);
+      }),
+    message,
+  );
+  await expect
+    .poll(async () => (await reportsWithMessage(request, message)).length, { timeout: 15_000 })
+    .toBe(1);
+  const [report] = await reportsWithMessage(request, message);
+  // The report does carry the event's trail, so the check below looks where the secret could leak.
+  expect(JSON.stringify(report!.breadcrumbs)).toContain('/v3/event/');
+  const requests = (await backend.requests()).map((received) => JSON.stringify(received.query));
+  expect([...lines, ...requests, JSON.stringify(report)].join('\n')).not.toContain(secret);
 });
 
 test('a labelled 320 x 50 test banner on the dashboard, the player and the privacy page, none on about', async ({
