@@ -240,10 +240,14 @@ test.describe('what the audio elements do', () => {
 
   test('a visit shows no failed load of a released picture address', async ({ page }) => {
     const failed: string[] = [];
+    // Only picture addresses count: the analytics backend is out of reach in this test.
     page.on('console', (message) => {
-      if (message.type() === 'error') failed.push(message.text());
+      const { url } = message.location();
+      if (message.type() === 'error' && url.startsWith('blob:')) failed.push(message.text());
     });
-    page.on('requestfailed', (request) => failed.push(request.url()));
+    page.on('requestfailed', (request) => {
+      if (request.url().startsWith('blob:')) failed.push(request.url());
+    });
     await openPlayer(page);
     await screen(page).getByRole('button', { name: 'Play' }).click();
     for (const track of ['Phurring 5', 'Phurring 4']) {
