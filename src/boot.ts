@@ -2,14 +2,18 @@ import { buildTimeSettings } from './app/deploymentSettings';
 import type { AppConfig } from './app/manifestRecords';
 import { main, type StartedApp } from './app/startUp';
 import { openLink } from './content/openLink';
-import { createPlatform, createServicePorts } from './platform';
+import { createPlatform, createServicePorts, downloadBytes, type Platform } from './platform';
 import { AdCoordinator, setAnalyticsUserId, wireServices } from './services';
 import { ensureUiBinding, mountRootApp } from './shell/mountRootApp';
 
 /** Picks the platform's adapters, creates the long-lived services and starts the app. */
-export function boot(buildConfig: () => AppConfig): StartedApp {
-  const platform = createPlatform();
+export function boot(
+  buildConfig: () => AppConfig,
+  /** Replaces adapters at the platform's edge (the browser tests' doubles of native channels). */
+  adjustPlatform: (platform: Platform) => Platform = (platform) => platform,
+): StartedApp {
   const settings = buildTimeSettings();
+  const platform = adjustPlatform(createPlatform({ storeWebHost: settings.storeWebHost }));
   const { http, ads } = createServicePorts({ devAdsControl: settings.devAdsControl || undefined });
   const coordinator = new AdCoordinator();
   const services = wireServices({
@@ -42,6 +46,12 @@ export function boot(buildConfig: () => AppConfig): StartedApp {
           audio: {},
           openLink: (url) => openLink(platform.urlLauncher, url),
           assets: platform.assets,
+          setAs: {
+            deviceInfo: platform.deviceInfo,
+            ...(platform.ringtone ? { ringtone: platform.ringtone } : {}),
+            soundFiles: platform.soundFiles,
+            download: (url) => downloadBytes(url),
+          },
         },
       }),
   });

@@ -58,6 +58,8 @@ function launch(
     analyticsChannel: { name: 'flurry', invoke: async () => null },
     urlLauncher: { canOpen: async () => true, open: async () => undefined },
     assets: { read: async () => new Uint8Array(), exists: async () => true, urlOf: (path) => `/${path}` },
+    soundFiles: { save: async () => undefined },
+    ratingChannel: { name: 'rating', invoke: async () => false },
     lifecycle: {
       onPause: () => () => undefined,
       onResume: () => () => undefined,

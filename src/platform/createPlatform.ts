@@ -16,6 +16,14 @@ import { WebAssetBundle } from './assets/webAssetBundle';
 import { CapacitorUrlLauncher } from './urlLauncher/capacitorUrlLauncher';
 import type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
 import { WebUrlLauncher } from './urlLauncher/webUrlLauncher';
+import { CapacitorTempFiles } from './files/capacitorTempFiles';
+import type { SoundFileSaverPort } from './files/SoundFileSaverPort';
+import { WebSoundFileSaver } from './files/webSoundFileSaver';
+import { AppReviewRatingChannel } from './rating/appReviewRatingChannel';
+import { WebRatingChannel } from './rating/webRatingChannel';
+import { ChannelRingtoneSetter } from './ringtone/channelRingtoneSetter';
+import { downloadBytes } from './ringtone/downloadBytes';
+import type { RingtoneSetterPort } from './ringtone/RingtoneSetterPort';
 
 /** The adapters of every port, picked once at start-up. */
 export interface Platform {
@@ -28,10 +36,22 @@ export interface Platform {
   readonly analyticsChannel: NativeChannelPort;
   readonly urlLauncher: UrlLauncherPort;
   readonly assets: AssetBundlePort;
+  /** Absent where no system sound can be set (the web). */
+  readonly ringtone?: RingtoneSetterPort;
+  readonly soundFiles: SoundFileSaverPort;
+  /** The rating channel: "isNativeDialogSupported", "launchNativeReviewDialog", "launchStore". */
+  readonly ratingChannel: NativeChannelPort;
 }
 
-export function createPlatform(): Platform {
+export interface PlatformOptions {
+  /** Host of the store's web pages, where the web's rating channel sends the user. */
+  readonly storeWebHost: string;
+}
+
+export function createPlatform(options: PlatformOptions = { storeWebHost: 'play.google.com' }): Platform {
   const native = Capacitor.isNativePlatform();
+  const assets = new WebAssetBundle();
+  const urlLauncher = native ? new CapacitorUrlLauncher() : new WebUrlLauncher();
   return {
     kind: Capacitor.getPlatform() as PlatformKind,
     errorReporting: new SentryErrorReporting(),
@@ -39,7 +59,21 @@ export function createPlatform(): Platform {
     lifecycle: native ? new CapacitorLifecycle() : new WebLifecycle(),
     preferences: new CapacitorPreferences(),
     analyticsChannel: native ? new CapacitorChannel('flurry') : new WebAnalyticsChannel(),
-    urlLauncher: native ? new CapacitorUrlLauncher() : new WebUrlLauncher(),
-    assets: new WebAssetBundle(),
+    urlLauncher,
+    assets,
+    ...(native
+      ? {
+          ringtone: new ChannelRingtoneSetter({
+            assets,
+            files: new CapacitorTempFiles(),
+            download: (url) => downloadBytes(url),
+            channel: new CapacitorChannel('ringtone'),
+          }),
+        }
+      : {}),
+    soundFiles: new WebSoundFileSaver(),
+    ratingChannel: native
+      ? new AppReviewRatingChannel()
+      : new WebRatingChannel(urlLauncher, options.storeWebHost),
   };
 }

@@ -1,4 +1,4 @@
-export { createPlatform, type Platform } from './createPlatform';
+export { createPlatform, type Platform, type PlatformOptions } from './createPlatform';
 export type * from './errorReporting/ErrorReportingPort';
 export type * from './deviceInfo/DeviceInfoPort';
 export type * from './lifecycle/AppLifecyclePort';
@@ -11,3 +11,7 @@ export { createServicePorts, type ServicePorts } from './servicePorts';
 export type * from './http/HttpPort';
 export type * from './ads/AdsPort';
 export { BANNER_SIZE } from './ads/AdsPort';
+export type * from './ringtone/RingtoneSetterPort';
+export { WRITE_SETTINGS_DENIED_SUFFIX } from './ringtone/RingtoneSetterPort';
+export { downloadBytes } from './ringtone/downloadBytes';
+export type * from './files/SoundFileSaverPort';

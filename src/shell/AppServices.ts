@@ -1,6 +1,8 @@
 import { createContext, useContext } from 'react';
 import type { ActivityConfig } from '../app/manifestRecords';
-import type { AssetBundlePort } from '../platform';
+import type { AssetBundlePort, DeviceInfoPort } from '../platform';
+import type { SoundFileSaverPort } from '../platform/files/SoundFileSaverPort';
+import type { RingtoneSetterPort } from '../platform/ringtone/RingtoneSetterPort';
 import { AdCoordinator } from '../services';
 import type { EngineRegistry } from '../platform/audio/engineRegistry';
 import type { MediaSessionBridge } from '../platform/audio/MediaSessionBridge';
@@ -29,11 +31,24 @@ export interface RatePrompt {
   maybePrompt(): void;
 }
 
+/** What the audio screen's set-as action reaches. */
+export interface SetAsServices {
+  readonly deviceInfo: DeviceInfoPort;
+  /** Absent where no system sound can be set (the web). */
+  readonly ringtone?: RingtoneSetterPort;
+  /** Where no system sound can be set, the sound is offered as a file instead. */
+  readonly soundFiles: SoundFileSaverPort;
+  /** The bytes of a web address, by a plain GET. */
+  readonly download: (url: string) => Promise<Uint8Array>;
+}
+
 /** The long-lived services the screens reach. */
 export interface AppServices {
   readonly coordinator: AdCoordinator;
   readonly banners: BannerProvider;
   readonly ratePrompt?: RatePrompt;
+  /** Absent: the audio screen offers no set-as action. */
+  readonly setAs?: SetAsServices;
   /** The files delivered with the app. */
   readonly assets: AssetBundlePort;
   /** Opens a web address outside the app; fails with "Could not launch …" when it cannot. */

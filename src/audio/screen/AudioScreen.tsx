@@ -5,6 +5,7 @@ import { useAppConfig } from '../../shell/AppConfigContext';
 import { useAppServices } from '../../shell/AppServices';
 import { PictureAddresses } from '../../platform/audio/PictureAddresses';
 import { webAudioServices } from '../../platform/audio/webAudioServices';
+import { useSetAsAction } from '../../device';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { textRoleCss } from '../../shell/theme';
 import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
@@ -110,11 +111,14 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     [coverBytes, mediaSession],
   );
 
+  const setAs = useSetAsAction(activity, engine, theme);
+  const actions = setAs.action ? [setAs.action, ...activity.appBarActions] : activity.appBarActions;
+
   const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
   const failed = tracks.kind === 'TracksFailed' ? tracks : undefined;
   const metadata = now?.item.metadata;
   return (
-    <ActivityFrame activity={activity}>
+    <ActivityFrame activity={activity} actions={actions}>
       <div className="purrbox-audio" ref={setHost}>
         <CoverArea theme={theme} coverUrl={coverUrl}>
           {now && (
@@ -170,6 +174,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
           onTogglePanel={panel.toggle}
         />
         <SleepTimerButton timer={timer} sheetHost={host} />
+        {setAs.overlay}
         <Snackbar
           text={snack.message}
           style={{

@@ -8,7 +8,12 @@ export interface NativeChannelPort {
 /** The channel has no such method, or its native side answered with an error. */
 export class ChannelMethodError extends Error {
   override readonly name = 'ChannelMethodError';
-  constructor(channel: string, method: string, reason: string) {
+  constructor(
+    channel: string,
+    method: string,
+    /** The native side's own message, or why the call could not be made. */
+    readonly reason: string,
+  ) {
     super(`Channel "${channel}" could not run "${method}": ${reason}`);
   }
 }

@@ -1,31 +1,36 @@
-import { useCallback, useState } from 'react';
+import { Fragment, useCallback, useState } from 'react';
 import type { AppBarAction } from '../../app/manifestRecords';
 import { useNavigator } from '../AppConfigContext';
 import { Icon } from '../Icon';
 import { actionIcon, OVERFLOW_ICON } from './actionIcon';
 import { MenuLayer } from './MenuLayer';
+import { isOwnAction, type FrameAction } from './OwnAction';
 import { splitActions } from './splitActions';
 
 /** The app bar's actions: icon buttons, with an overflow menu from the fourth action on. */
-export function ActionButtons({ actions }: { actions: readonly AppBarAction[] }) {
+export function ActionButtons({ actions }: { actions: readonly FrameAction[] }) {
   const navigator = useNavigator();
   const { buttons, menu } = splitActions(actions);
   // The actions of this manifest push their route directly, not through the coordinator.
   const run = (action: AppBarAction) => navigator.push(action.route);
   return (
     <>
-      {buttons.map((action, index) => (
-        <ion-button
-          fill="clear"
-          key={`${action.label}-${index}`}
-          class="purrbox-action"
-          aria-label={action.label}
-          title={action.label}
-          onClick={() => run(action)}
-        >
-          <Icon svg={actionIcon(action.iconButton.codePoint)} className="purrbox-action-icon" />
-        </ion-button>
-      ))}
+      {buttons.map((action, index) =>
+        isOwnAction(action) ? (
+          <Fragment key={`${action.label}-${index}`}>{action.renderButton()}</Fragment>
+        ) : (
+          <ion-button
+            fill="clear"
+            key={`${action.label}-${index}`}
+            class="purrbox-action"
+            aria-label={action.label}
+            title={action.label}
+            onClick={() => run(action)}
+          >
+            <Icon svg={actionIcon(action.iconButton.codePoint)} className="purrbox-action-icon" />
+          </ion-button>
+        ),
+      )}
       {menu.length > 0 && <OverflowMenu actions={menu} onChoose={run} />}
     </>
   );
@@ -44,7 +49,7 @@ function OverflowMenu({
   actions,
   onChoose,
 }: {
-  actions: readonly AppBarAction[];
+  actions: readonly FrameAction[];
   onChoose: (action: AppBarAction) => void;
 }) {
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
@@ -64,21 +69,25 @@ function OverflowMenu({
       </ion-button>
       {open && anchor && (
         <MenuLayer anchor={anchor} place={underButton} onClose={close} className="purrbox-overflow-menu">
-          {actions.map((action, index) => (
-            <button
-              key={`${action.label}-${index}`}
-              type="button"
-              role="menuitem"
-              disabled={!action.menuEntry.enabled}
-              style={{ minHeight: action.menuEntry.height }}
-              onClick={() => {
-                setOpen(false);
-                onChoose(action);
-              }}
-            >
-              {action.menuEntry.text}
-            </button>
-          ))}
+          {actions.map((action, index) =>
+            isOwnAction(action) ? (
+              <Fragment key={`${action.label}-${index}`}>{action.renderMenuEntry(close)}</Fragment>
+            ) : (
+              <button
+                key={`${action.label}-${index}`}
+                type="button"
+                role="menuitem"
+                disabled={!action.menuEntry.enabled}
+                style={{ minHeight: action.menuEntry.height }}
+                onClick={() => {
+                  close();
+                  onChoose(action);
+                }}
+              >
+                {action.menuEntry.text}
+              </button>
+            ),
+          )}
         </MenuLayer>
       )}
     </div>

@@ -6,11 +6,14 @@ import { Icon } from '../Icon';
 import { textStyleCss, type AppTheme } from '../theme';
 import { arrowBack } from 'ionicons/icons';
 import { ActionButtons } from './ActionButtons';
+import type { FrameAction } from './OwnAction';
 import { DRAWER_ICON } from './actionIcon';
 import { appBarElevation, DEFAULT_APP_BAR_ELEVATION, leadingButton } from './navigationMode';
 
 interface Props {
   activity: ActivityConfig;
+  /** Absent: the activity's own app-bar actions. */
+  actions?: readonly FrameAction[];
   theme: AppTheme;
   onOpenDrawer?: () => void;
   /** Overrides the elevation rule (the dashboard's bar lies flat until the grid scrolls). */
@@ -26,7 +29,14 @@ const shadowFor = (elevation: number) =>
     : `0 ${elevation / 2}px ${elevation}px rgba(0, 0, 0, 0.35), 0 ${elevation / 4}px ${elevation / 2}px rgba(0, 0, 0, 0.2)`;
 
 /** The app bar: 56 high below the status bar, leading button by navigation mode, title and actions. */
-export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation, toolbarOpacity = 1 }: Props) {
+export function ActivityAppBar({
+  activity,
+  actions,
+  theme,
+  onOpenDrawer,
+  elevation,
+  toolbarOpacity = 1,
+}: Props) {
   const navigator = useNavigator();
   const leading = leadingButton(activity.navigationMode, navigator.canPop());
   const barColour = theme.appBarTheme?.backgroundColour ?? theme.primaryColour;
@@ -72,7 +82,7 @@ export function ActivityAppBar({ activity, theme, onOpenDrawer, elevation, toolb
             {activity.title}
           </h1>
           <div className="purrbox-actions">
-            <ActionButtons actions={activity.appBarActions} />
+            <ActionButtons actions={actions ?? activity.appBarActions} />
           </div>
         </div>
       </ion-toolbar>

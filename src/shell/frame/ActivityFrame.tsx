@@ -6,11 +6,21 @@ import { ThemeScope } from '../ThemeScope';
 import { ActivityAppBar } from './ActivityAppBar';
 import { BannerSlot } from './BannerSlot';
 import { hasDrawer } from './navigationMode';
+import type { FrameAction } from './OwnAction';
 import { ScreenBackground } from './ScreenBackground';
 import { useRatePromptAfterFrame } from './useAfterFrame';
 
 /** The frame of every activity screen but the dashboard: theme, background, app bar, drawer, banner. */
-export function ActivityFrame({ activity, children }: { activity: ActivityConfig; children: ReactNode }) {
+export function ActivityFrame({
+  activity,
+  actions,
+  children,
+}: {
+  activity: ActivityConfig;
+  /** Replaces the activity's app-bar actions (a screen that adds its own). */
+  actions?: readonly FrameAction[];
+  children: ReactNode;
+}) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const [drawerOpen, setDrawerOpen] = useState(false);
@@ -19,7 +29,12 @@ export function ActivityFrame({ activity, children }: { activity: ActivityConfig
   return (
     <ThemeScope theme={theme} className="purrbox-screen">
       <ScreenBackground theme={theme} image={activity.backgroundImage} />
-      <ActivityAppBar activity={activity} theme={theme} onOpenDrawer={() => setDrawerOpen(true)} />
+      <ActivityAppBar
+        activity={activity}
+        actions={actions}
+        theme={theme}
+        onOpenDrawer={() => setDrawerOpen(true)}
+      />
       <div className="purrbox-frame-body">{children}</div>
       <BannerSlot activity={activity} />
       {drawer && <NavigationDrawer theme={theme} open={drawerOpen} onOpenChange={setDrawerOpen} />}

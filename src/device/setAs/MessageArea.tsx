@@ -1,0 +1,41 @@
+import { useCallback, useEffect, useState } from 'react';
+import { toCss } from '../../lib/colour';
+import { textRoleCss } from '../../shell/theme';
+import type { SetAsMessage } from './setAudioAs';
+
+/** How long each set-as message shows. */
+export const MESSAGE_MS = 4000;
+
+/** Messages shown one after another at the bottom of the screen, each for its full time. */
+export function useMessageQueue(durationMs = MESSAGE_MS) {
+  const [queue, setQueue] = useState<readonly SetAsMessage[]>([]);
+  const show = useCallback((message: SetAsMessage) => setQueue((now) => [...now, message]), []);
+  const current = queue[0];
+  useEffect(() => {
+    if (!current) return;
+    const timer = setTimeout(() => setQueue((now) => now.slice(1)), durationMs);
+    return () => clearTimeout(timer);
+  }, [current, durationMs]);
+  return { current, show };
+}
+
+/** Material's own snack colours, used for the default kind. */
+const DEFAULT_LOOK = { backgroundColor: '#323232', color: 'rgba(255, 255, 255, 0.87)' };
+
+export function MessageArea({ message }: { message: SetAsMessage | undefined }) {
+  if (!message) return null;
+  const { theme } = message;
+  const look =
+    message.tone === 'error'
+      ? {
+          ...textRoleCss(theme, 'subtitle1'),
+          backgroundColor: toCss(theme.errorColour),
+          color: toCss(theme.colourScheme.onError),
+        }
+      : DEFAULT_LOOK;
+  return (
+    <div className="purrbox-set-as-message" role="status" data-tone={message.tone} style={look}>
+      {message.text}
+    </div>
+  );
+}

@@ -1,0 +1,127 @@
+import type { OwnAction } from '../../shell/frame/OwnAction';
+import { Icon } from '../../shell/Icon';
+import { actionIcon } from '../../shell/frame/actionIcon';
+import type { AppTheme } from '../../shell/theme';
+import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
+import { SetAsMenu, useAnchoredMenu } from './SetAsMenu';
+
+const MENU_BUTTON_ICON = 0xe016;
+
+interface FormProps {
+  readonly kinds: readonly RingtoneKind[];
+  readonly theme: AppTheme;
+  readonly onChoose: (kind: RingtoneKind) => void;
+}
+
+/** The several-slots variant's button: opens the menu of slots. */
+function SetAsMenuButton({ kinds, theme, onChoose }: FormProps) {
+  const menu = useAnchoredMenu();
+  return (
+    <div className="purrbox-set-as" ref={(element) => void (menu.anchor.current = element)}>
+      <ion-button
+        fill="clear"
+        class="purrbox-action"
+        aria-label="Set as..."
+        title="Set as..."
+        aria-haspopup="menu"
+        aria-expanded={menu.placement !== undefined}
+        onClick={menu.toggle}
+      >
+        <Icon svg={actionIcon(MENU_BUTTON_ICON)} className="purrbox-action-icon" />
+      </ion-button>
+      {menu.placement && (
+        <SetAsMenu
+          kinds={kinds}
+          theme={theme}
+          placement={menu.placement}
+          menuRef={menu.menu}
+          onChoose={(kind) => {
+            menu.close();
+            onChoose(kind);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The several-slots variant inside an overflow menu: a "Set as..." row that opens the menu of slots. */
+function SetAsMenuRow({ kinds, theme, onChoose, closeMenu }: FormProps & { closeMenu: () => void }) {
+  const menu = useAnchoredMenu(true);
+  return (
+    <div
+      className="purrbox-set-as-row"
+      role="menuitem"
+      aria-haspopup="menu"
+      tabIndex={0}
+      style={{ minHeight: 48 }}
+      ref={(element) => void (menu.anchor.current = element)}
+      onClick={menu.toggle}
+    >
+      Set as...
+      {menu.placement && (
+        <SetAsMenu
+          kinds={kinds}
+          theme={theme}
+          placement={menu.placement}
+          menuRef={menu.menu}
+          onChoose={(kind) => {
+            menu.close();
+            closeMenu();
+            onChoose(kind);
+          }}
+        />
+      )}
+    </div>
+  );
+}
+
+/**
+ * The set-as action of an audio screen: with more than one slot a menu button (or a "Set as..."
+ * menu row), with the ringtone alone a single button (or a "Set as ringtone" entry).
+ */
+export function setAsAction(
+  kinds: readonly RingtoneKind[],
+  theme: AppTheme,
+  onChoose: (kind: RingtoneKind) => void,
+): OwnAction {
+  if (kinds.length > 1) {
+    return {
+      kind: 'own',
+      label: 'Set as...',
+      renderButton: () => <SetAsMenuButton kinds={kinds} theme={theme} onChoose={onChoose} />,
+      renderMenuEntry: (closeMenu) => (
+        <SetAsMenuRow kinds={kinds} theme={theme} onChoose={onChoose} closeMenu={closeMenu} />
+      ),
+    };
+  }
+  const ringtone = RINGTONE_KINDS.ringtone;
+  return {
+    kind: 'own',
+    label: ringtone.entry,
+    renderButton: () => (
+      <ion-button
+        fill="clear"
+        class="purrbox-action"
+        aria-label={ringtone.entry}
+        title={ringtone.entry}
+        onClick={() => onChoose('ringtone')}
+      >
+        <Icon svg={actionIcon(ringtone.icon)} size={24} className="purrbox-action-icon" />
+      </ion-button>
+    ),
+    renderMenuEntry: (closeMenu) => (
+      <button
+        type="button"
+        role="menuitem"
+        style={{ minHeight: 48 }}
+        onClick={() => {
+          closeMenu();
+          onChoose('ringtone');
+        }}
+      >
+        {ringtone.entry}
+      </button>
+    ),
+  };
+}

@@ -1,0 +1,44 @@
+import { AlertDialog } from '../../shell/dialog/AlertDialog';
+import type { AppTheme } from '../../shell/theme';
+
+/** Android older than 10: what the slot needs and what the device runs. */
+export function IncompatibleVersionDialog(props: {
+  theme: AppTheme;
+  word: string;
+  release: string;
+  onClose: () => void;
+}) {
+  return (
+    <AlertDialog
+      theme={props.theme}
+      title="Incompatible Android version"
+      actions={[{ label: 'OK', run: props.onClose }]}
+      onDismiss={props.onClose}
+    >
+      <p>To set audio as {props.word}, Android version 10 or newer is required.</p>
+      <p>This device is running Android {props.release}.</p>
+    </AlertDialog>
+  );
+}
+
+/** In a browser no system sound can be set: the sound can be saved as a file instead. */
+export function WebSetAsDialog(props: {
+  theme: AppTheme;
+  appTitle: string;
+  fileName: string | undefined;
+  onSave: () => void;
+  onClose: () => void;
+}) {
+  const actions = [
+    ...(props.fileName ? [{ label: 'SAVE SOUND', run: props.onSave }] : []),
+    { label: 'CLOSE', run: props.onClose },
+  ];
+  return (
+    <AlertDialog theme={props.theme} title="Android app needed" actions={actions} onDismiss={props.onClose}>
+      <p>Setting a phone sound needs the {props.appTitle} app for Android.</p>
+      <p>
+        {props.fileName ? `You can save the sound as "${props.fileName}" instead.` : 'No sound is loaded.'}
+      </p>
+    </AlertDialog>
+  );
+}

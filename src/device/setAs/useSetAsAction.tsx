@@ -1,0 +1,95 @@
+import { useMemo, useState, type ReactNode } from 'react';
+import type { AudioPlayerActivity } from '../../app/manifestRecords';
+import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
+import { useAppConfig } from '../../shell/AppConfigContext';
+import { useAppServices, type SetAsServices } from '../../shell/AppServices';
+import type { OwnAction } from '../../shell/frame/OwnAction';
+import type { AppTheme } from '../../shell/theme';
+import { MessageArea, useMessageQueue } from './MessageArea';
+import { offeredKinds } from './RingtoneKind';
+import { setAsAction } from './SetAsAction';
+import { IncompatibleVersionDialog, WebSetAsDialog } from './SetAsDialogs';
+import { FAILURE_MESSAGE, setAudioAs, type SetAsContext } from './setAudioAs';
+import { soundFileName } from './soundFileName';
+import './setAs.css';
+
+type OpenDialog = { kind: 'version'; word: string; release: string } | { kind: 'web' } | undefined;
+
+/**
+ * The audio screen's set-as action and what it draws on the screen (its messages and dialogs),
+ * which stay reachable for as long as the screen lives, whatever became of the menu.
+ */
+export function useSetAsAction(
+  activity: AudioPlayerActivity,
+  engine: AudioEngine,
+  theme: AppTheme,
+): { action: OwnAction | undefined; overlay: ReactNode } {
+  const { setAs, assets } = useAppServices();
+  const config = useAppConfig();
+  const messages = useMessageQueue();
+  const [dialog, setDialog] = useState<OpenDialog>();
+  const context = useMemo<SetAsContext>(
+    () => ({
+      theme,
+      showMessage: messages.show,
+      showVersionDialog: (word, release) => setDialog({ kind: 'version', word, release }),
+      showWebOffer: () => setDialog({ kind: 'web' }),
+    }),
+    [theme, messages.show],
+  );
+  const kinds = offeredKinds(activity);
+  const action = useMemo(
+    () =>
+      setAs &&
+      // Started, not waited for: a failure to read the device surfaces in the guarded zone.
+      setAsAction(kinds, theme, (kind) => void setAudioAs(context, setAs, engine, kind)),
+    // The kinds follow the activity's two flags.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [setAs, theme, context, engine, activity.allowSetAsNotification, activity.allowSetAsAlarm],
+  );
+
+  const close = () => setDialog(undefined);
+  const current = engine.nowPlaying.get()?.item;
+  const fileName = current && soundFileName(current.metadata.title, current.path);
+  const save = () => {
+    close();
+    if (!setAs || !current || !fileName) return;
+    void saveSound(setAs, (path) => assets.read(path), current, fileName).then(
+      () => messages.show({ text: `Saved "${fileName}"`, tone: 'default', theme }),
+      () => messages.show({ text: FAILURE_MESSAGE, tone: 'error', theme }),
+    );
+  };
+  const overlay = (
+    <>
+      <MessageArea message={messages.current} />
+      {dialog?.kind === 'version' && (
+        <IncompatibleVersionDialog
+          theme={theme}
+          word={dialog.word}
+          release={dialog.release}
+          onClose={close}
+        />
+      )}
+      {dialog?.kind === 'web' && (
+        <WebSetAsDialog
+          theme={theme}
+          appTitle={config.title}
+          fileName={fileName}
+          onSave={save}
+          onClose={close}
+        />
+      )}
+    </>
+  );
+  return { action, overlay };
+}
+
+async function saveSound(
+  services: SetAsServices,
+  readAsset: (path: string) => Promise<Uint8Array>,
+  item: { kind: string; path: string },
+  fileName: string,
+): Promise<void> {
+  const bytes = item.kind === 'asset' ? await readAsset(item.path) : await services.download(item.path);
+  await services.soundFiles.save(fileName, bytes, 'audio/mpeg');
+}

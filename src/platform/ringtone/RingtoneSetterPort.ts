@@ -1,0 +1,14 @@
+/** Makes a sound file the phone's ringtone, notification sound or alarm sound. */
+export interface RingtoneSetterPort {
+  /** Each operation answers the native side's text; "success" means the sound was set. */
+  ringtoneFromAsset(assetPath: string): Promise<string>;
+  notificationFromAsset(assetPath: string): Promise<string>;
+  alarmFromAsset(assetPath: string): Promise<string>;
+  ringtoneFromUrl(url: string): Promise<string>;
+  notificationFromUrl(url: string): Promise<string>;
+  alarmFromUrl(url: string): Promise<string>;
+}
+
+/** The native side's answer when the app may not change system settings (two spaces, as it sends it). */
+export const WRITE_SETTINGS_DENIED_SUFFIX =
+  'was not granted  this permission: android.permission.WRITE_SETTINGS.';

@@ -1,0 +1,57 @@
+import { useEffect, useId, type ReactNode } from 'react';
+import { toCss } from '../../lib/colour';
+import { useNavigator } from '../AppConfigContext';
+import { textRoleCss, type AppTheme } from '../theme';
+import './dialog.css';
+
+export interface DialogAction {
+  readonly label: string;
+  readonly run: () => void;
+}
+
+interface Props {
+  readonly theme: AppTheme;
+  readonly title: string;
+  readonly children: ReactNode;
+  readonly actions: readonly DialogAction[];
+  /** A tap outside the dialog or the back action, while it shows. */
+  readonly onDismiss: () => void;
+}
+
+/** A modal alert dialog: title, scrollable content, text buttons; a tap outside or back dismisses it. */
+export function AlertDialog({ theme, title, children, actions, onDismiss }: Props) {
+  const navigator = useNavigator();
+  const titleId = useId();
+  useEffect(() => navigator.interceptBack(() => (onDismiss(), true)), [navigator, onDismiss]);
+  return (
+    <div className="purrbox-dialog-layer" onClick={onDismiss}>
+      <div
+        className="purrbox-dialog"
+        role="alertdialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        style={{ backgroundColor: toCss(theme.dialogBackgroundColour) }}
+        onClick={(event) => event.stopPropagation()}
+      >
+        <h2 id={titleId} style={textRoleCss(theme, 'headline6')}>
+          {title}
+        </h2>
+        <div className="purrbox-dialog-content" style={textRoleCss(theme, 'subtitle1')}>
+          {children}
+        </div>
+        <div className="purrbox-dialog-actions">
+          {actions.map((action) => (
+            <button
+              key={action.label}
+              type="button"
+              style={{ color: toCss(theme.colourScheme.primary) }}
+              onClick={action.run}
+            >
+              {action.label}
+            </button>
+          ))}
+        </div>
+      </div>
+    </div>
+  );
+}
