@@ -15,28 +15,28 @@ interface FormProps {
 
 /** The several-slots variant's button: opens the menu of slots. */
 function SetAsMenuButton({ kinds, theme, onChoose }: FormProps) {
-  const menu = useAnchoredMenu();
+  const { anchor, menuRef, placement, toggle, close } = useAnchoredMenu();
   return (
-    <div className="purrbox-set-as" ref={(element) => void (menu.anchor.current = element)}>
+    <div className="purrbox-set-as" ref={anchor}>
       <ion-button
         fill="clear"
         class="purrbox-action"
         aria-label="Set as..."
         title="Set as..."
         aria-haspopup="menu"
-        aria-expanded={menu.placement !== undefined}
-        onClick={menu.toggle}
+        aria-expanded={placement !== undefined}
+        onClick={toggle}
       >
         <Icon svg={actionIcon(MENU_BUTTON_ICON)} className="purrbox-action-icon" />
       </ion-button>
-      {menu.placement && (
+      {placement && (
         <SetAsMenu
           kinds={kinds}
           theme={theme}
-          placement={menu.placement}
-          menuRef={menu.menu}
+          placement={placement}
+          menuRef={menuRef}
           onChoose={(kind) => {
-            menu.close();
+            close();
             onChoose(kind);
           }}
         />
@@ -47,7 +47,7 @@ function SetAsMenuButton({ kinds, theme, onChoose }: FormProps) {
 
 /** The several-slots variant inside an overflow menu: a "Set as..." row that opens the menu of slots. */
 function SetAsMenuRow({ kinds, theme, onChoose, closeMenu }: FormProps & { closeMenu: () => void }) {
-  const menu = useAnchoredMenu(true);
+  const { anchor, menuRef, placement, toggle, close } = useAnchoredMenu(true);
   return (
     <div
       className="purrbox-set-as-row"
@@ -55,18 +55,18 @@ function SetAsMenuRow({ kinds, theme, onChoose, closeMenu }: FormProps & { close
       aria-haspopup="menu"
       tabIndex={0}
       style={{ minHeight: 48 }}
-      ref={(element) => void (menu.anchor.current = element)}
-      onClick={menu.toggle}
+      ref={anchor}
+      onClick={toggle}
     >
       Set as...
-      {menu.placement && (
+      {placement && (
         <SetAsMenu
           kinds={kinds}
           theme={theme}
-          placement={menu.placement}
-          menuRef={menu.menu}
+          placement={placement}
+          menuRef={menuRef}
           onChoose={(kind) => {
-            menu.close();
+            close();
             closeMenu();
             onChoose(kind);
           }}

@@ -24,7 +24,7 @@ const INSIDE: Placement = { host: null, style: { top: 0, right: 0 } };
 
 /** Opening and closing a menu anchored at an element; it closes on a tap outside or Escape. */
 export function useAnchoredMenu(inside = false) {
-  const anchor = useRef<HTMLElement | null>(null);
+  const anchor = useRef<HTMLDivElement | null>(null);
   const menu = useRef<HTMLDivElement | null>(null);
   const [placement, setPlacement] = useState<Placement | undefined>();
   const open = placement !== undefined;
@@ -44,7 +44,7 @@ export function useAnchoredMenu(inside = false) {
   }, [open]);
   return {
     anchor,
-    menu,
+    menuRef: menu,
     placement,
     toggle: () => setPlacement((now) => (now ? undefined : inside ? INSIDE : placeAt(anchor.current))),
     close: () => setPlacement(undefined),

@@ -2,7 +2,8 @@
 export function soundFileName(title: string | undefined, sourcePath: string): string {
   const extension = /\.([a-z0-9]{1,5})$/i.exec(sourcePath.split(/[?#]/)[0] ?? '')?.[1] ?? 'mp3';
   const base = (title ?? '')
-    .replace(/[\\/:*?"<>|\u0000-\u001f]+/g, ' ')
+    .replace(/[\\/:*?"<>|]+/g, ' ')
+    .replace(/\p{Cc}+/gu, '')
     .replace(/\s+/g, ' ')
     .trim()
     .replace(/^\.+/, '');
