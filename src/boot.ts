@@ -2,8 +2,9 @@ import { buildTimeSettings } from './app/deploymentSettings';
 import type { AppConfig } from './app/manifestRecords';
 import { main, type StartedApp } from './app/startUp';
 import { openLink } from './content/openLink';
+import { RateService } from './device';
 import { createPlatform, createServicePorts, downloadBytes, type Platform } from './platform';
-import { AdCoordinator, setAnalyticsUserId, wireServices } from './services';
+import { AdCoordinator, PreferencesStore, setAnalyticsUserId, wireServices } from './services';
 import { ensureUiBinding, mountRootApp } from './shell/mountRootApp';
 
 /** Picks the platform's adapters, creates the long-lived services and starts the app. */
@@ -25,6 +26,12 @@ export function boot(
     backendLocalOrigin: settings.backendLocalOrigin || undefined,
     reportError: (error) => app.reportError(error),
   });
+  const ratePrompt = new RateService({
+    store: () => PreferencesStore.shared(platform.preferences),
+    channel: platform.ratingChannel,
+    platform: platform.kind,
+    reportError: (error) => app.reportError(error),
+  });
   const app: StartedApp = main({
     platform,
     buildConfig,
@@ -43,6 +50,7 @@ export function boot(
         services: {
           coordinator,
           banners: services.banners,
+          ratePrompt,
           audio: {},
           openLink: (url) => openLink(platform.urlLauncher, url),
           assets: platform.assets,

@@ -1,1 +1,1 @@
-export { useSetAsAction } from './setAs/useSetAsAction';
+export { RateService, ratingSettings, type RateServiceDeps } from './rate/RateService';

@@ -1,5 +1,6 @@
-import { createContext, useContext } from 'react';
-import type { ActivityConfig } from '../app/manifestRecords';
+import { createContext, useContext, type ReactNode } from 'react';
+import type { ActivityConfig, AppConfig } from '../app/manifestRecords';
+import type { DialogAction } from './dialog/AlertDialog';
 import type { AssetBundlePort, DeviceInfoPort } from '../platform';
 import type { SoundFileSaverPort } from '../platform/files/SoundFileSaverPort';
 import type { RingtoneSetterPort } from '../platform/ringtone/RingtoneSetterPort';
@@ -26,9 +27,25 @@ export interface BannerProvider {
   bannerFor(activity: ActivityConfig, slot: BannerSlotLink): BannerHandle | undefined;
 }
 
-/** Checks after each frame whether the rate-app prompt is due. */
+/** A dialog that a service asks the root application to show. */
+export interface PromptDialog {
+  readonly title: string;
+  readonly message: string;
+  readonly actions: readonly DialogAction[];
+  /** A tap outside or the back action. */
+  readonly onDismiss: () => void;
+}
+
+/** The rate-app prompt: set up once, asked after each frame whether it is due. */
 export interface RatePrompt {
+  /** Called once, when the root application's state is created. */
+  startRating(config: AppConfig): void;
   maybePrompt(): void;
+  /** The prompt's dialog while it shows. */
+  readonly dialog: {
+    get(): PromptDialog | undefined;
+    subscribe(listener: (dialog: PromptDialog | undefined) => void): () => void;
+  };
 }
 
 /** What the audio screen's set-as action reaches. */

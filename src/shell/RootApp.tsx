@@ -2,6 +2,7 @@ import { useEffect, useState } from 'react';
 import type { AppConfig } from '../app/manifestRecords';
 import { AppConfigContext, NavigatorContext } from './AppConfigContext';
 import { AppServicesContext, type AppServices } from './AppServices';
+import { PromptDialogHost } from './dialog/PromptDialogHost';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
 import { buildRouteTable, type ScreensByKind } from './routeTable';
@@ -18,6 +19,7 @@ interface Props {
 export function RootApp({ config, screens, services, onNavigatorReady }: Props) {
   const [routeTable] = useState(() => buildRouteTable(config, screens));
   const [navigator] = useState(() => new Navigator(new Set(routeTable.keys()), config.initialRoute));
+  useState(() => services.ratePrompt?.startRating(config));
 
   useEffect(() => {
     document.title = config.title;
@@ -31,6 +33,7 @@ export function RootApp({ config, screens, services, onNavigatorReady }: Props) 
         <AppServicesContext.Provider value={services}>
           <ion-app>
             <NavigatorView routeTable={routeTable} />
+            {services.ratePrompt && <PromptDialogHost prompt={services.ratePrompt} />}
           </ion-app>
         </AppServicesContext.Provider>
       </NavigatorContext.Provider>

@@ -5,7 +5,7 @@ import { useAppConfig } from '../../shell/AppConfigContext';
 import { useAppServices } from '../../shell/AppServices';
 import { PictureAddresses } from '../../platform/audio/PictureAddresses';
 import { webAudioServices } from '../../platform/audio/webAudioServices';
-import { useSetAsAction } from '../../device';
+import { useSetAsAction } from '../../device/setAs';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { textRoleCss } from '../../shell/theme';
 import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';

@@ -1,0 +1,1 @@
+export { useSetAsAction } from './useSetAsAction';
