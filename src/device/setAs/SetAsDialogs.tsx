@@ -24,7 +24,6 @@ export function IncompatibleVersionDialog(props: {
 /** In a browser no system sound can be set: the sound can be saved as a file instead. */
 export function WebSetAsDialog(props: {
   theme: AppTheme;
-  appTitle: string;
   fileName: string | undefined;
   onSave: () => void;
   onClose: () => void;
@@ -35,7 +34,7 @@ export function WebSetAsDialog(props: {
   ];
   return (
     <AlertDialog theme={props.theme} title="Android app needed" actions={actions} onDismiss={props.onClose}>
-      <p>Setting a phone sound needs the {props.appTitle} app for Android.</p>
+      <p>Setting a phone sound needs the Android app.</p>
       <p>
         {props.fileName ? `You can save the sound as "${props.fileName}" instead.` : 'No sound is loaded.'}
       </p>

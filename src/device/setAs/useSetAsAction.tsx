@@ -1,7 +1,6 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { AudioPlayerActivity } from '../../app/manifestRecords';
 import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
-import { useAppConfig } from '../../shell/AppConfigContext';
 import { useAppServices, type SetAsServices } from '../../shell/AppServices';
 import type { OwnAction } from '../../shell/frame/OwnAction';
 import type { AppTheme } from '../../shell/theme';
@@ -25,7 +24,6 @@ export function useSetAsAction(
   theme: AppTheme,
 ): { action: OwnAction | undefined; overlay: ReactNode } {
   const { setAs, assets } = useAppServices();
-  const config = useAppConfig();
   const messages = useMessageQueue();
   const [dialog, setDialog] = useState<OpenDialog>();
   const context = useMemo<SetAsContext>(
@@ -71,13 +69,7 @@ export function useSetAsAction(
         />
       )}
       {dialog?.kind === 'web' && (
-        <WebSetAsDialog
-          theme={theme}
-          appTitle={config.title}
-          fileName={fileName}
-          onSave={save}
-          onClose={close}
-        />
+        <WebSetAsDialog theme={theme} fileName={fileName} onSave={save} onClose={close} />
       )}
     </>
   );

@@ -2,7 +2,6 @@ import { useEffect, useId, type ReactNode } from 'react';
 import { toCss } from '../../lib/colour';
 import { useNavigator } from '../AppConfigContext';
 import { textRoleCss, type AppTheme } from '../theme';
-import './dialog.css';
 
 export interface DialogAction {
   readonly label: string;
