@@ -1,0 +1,82 @@
+import { expect, test, type Page } from '@playwright/test';
+import { reportsWithMessage } from './reportSink';
+import { DASHBOARD, topScreen } from './routes';
+
+const DAY = 86_400_000;
+const FIRST_START = Date.UTC(2026, 2, 1, 8, 0, 0);
+const dialog = (page: Page) => page.getByRole('alertdialog', { name: 'Rate app' });
+const stored = (page: Page, name: string) =>
+  page.evaluate((key) => localStorage.getItem(`CapacitorStorage.rateApp_${key}`), name);
+
+/** A start of the app at that moment; resolves once the dashboard answers taps. */
+async function startAt(page: Page, at: number, reload = true) {
+  await page.clock.setFixedTime(at);
+  if (reload) await page.reload();
+  else await page.goto('/');
+  await expect(page.locator(topScreen)).toHaveAttribute('data-route', DASHBOARD);
+  await expect.poll(() => stored(page, 'minimumDate')).not.toBeNull();
+}
+
+test.describe('the rate-app prompt', () => {
+  test('shows five days after the first start, and its answers survive restarts', async ({ page }) => {
+    await startAt(page, FIRST_START, false);
+    expect(await stored(page, 'minimumDate')).toBe(String(FIRST_START + 5 * DAY));
+    expect(await stored(page, 'launches')).toBe('1');
+    expect(await stored(page, 'doNotOpenAgain')).toBe('false');
+
+    await startAt(page, FIRST_START + 5 * DAY);
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+
+    await startAt(page, FIRST_START + 5 * DAY + 1000);
+    await expect(dialog(page)).toContainText('would you mind taking a moment to rate it?');
+    await expect(dialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
+    await page.screenshot({ path: 'test-results/rate-dialog.png' });
+    // A tap outside counts as "MAYBE LATER": five more days from the answer.
+    await page.mouse.click(10, 10);
+    await expect(dialog(page)).toHaveCount(0);
+    await expect.poll(() => stored(page, 'minimumDate')).toBe(String(FIRST_START + 10 * DAY + 1000));
+
+    await startAt(page, FIRST_START + 9 * DAY);
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+
+    await startAt(page, FIRST_START + 11 * DAY);
+    await dialog(page).getByRole('button', { name: 'NO THANKS' }).click();
+    await expect(dialog(page)).toHaveCount(0);
+    await startAt(page, FIRST_START + 60 * DAY);
+    await page.waitForTimeout(300);
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await stored(page, 'doNotOpenAgain')).toBe('true');
+    expect(await stored(page, 'launches')).toBe('6');
+  });
+
+  test('"RATE" opens the store page of the app outside it, and ends the prompt', async ({
+    page,
+    context,
+  }) => {
+    await context.route('https://play.google.com/**', (route) => route.fulfill({ body: 'store' }));
+    await startAt(page, FIRST_START, false);
+    await startAt(page, FIRST_START + 6 * DAY);
+    const store = context.waitForEvent('page');
+    await dialog(page).getByRole('button', { name: 'RATE' }).click();
+    expect((await store).url()).toBe(
+      'https://play.google.com/store/apps/details?id=com.ferntideapps.purrbox.music',
+    );
+    await expect(dialog(page)).toHaveCount(0);
+    expect(await stored(page, 'doNotOpenAgain')).toBe('true');
+  });
+
+  test('a broken stored value keeps the prompt off for the run, reported once', async ({ page, request }) => {
+    await page.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_launches', 'oops'));
+    await page.clock.setFixedTime(FIRST_START + 30 * DAY);
+    await page.goto('/');
+    await expect(page.locator(topScreen)).toHaveAttribute('data-route', DASHBOARD);
+    const message = 'Preference "rateApp_launches" holds "oops", not a int';
+    await expect.poll(async () => (await reportsWithMessage(request, message)).length).toBe(1);
+    await expect(dialog(page)).toHaveCount(0);
+    // The app runs on.
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(page.locator(topScreen)).not.toHaveAttribute('data-route', DASHBOARD);
+  });
+});
