@@ -7,6 +7,8 @@ const config: CapacitorConfig = {
   android: {
     // The app's own pages only: everything it shows ships inside the app.
     allowMixedContent: false,
+    // Android 15 draws apps edge to edge: keep the web view between the status and navigation bars.
+    adjustMarginsForEdgeToEdge: 'auto',
   },
 };
 
