@@ -31,6 +31,11 @@ test.describe('links and content', () => {
   test('the link cards open the store pages outside the app, and the dashboard stays', async ({ page }) => {
     await recordOpened(page);
     await page.goto('/');
+    const storedPairs = () =>
+      page.evaluate(() => Object.keys(localStorage).map((key) => [key, localStorage.getItem(key)]));
+    // The rate prompt records the first start; the link cards change none of it.
+    await expect.poll(async () => (await storedPairs()).length).toBe(3);
+    const before = await storedPairs();
     await page.getByRole('button', { name: 'More Apps' }).click();
     await page.getByRole('button', { name: 'Rate Us' }).click();
     await expect
@@ -40,7 +45,7 @@ test.describe('links and content', () => {
         'https://play.google.com/store/apps/details?id=com.ferntideapps.purrbox.music',
       ]);
     await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
-    expect(await page.evaluate(() => localStorage.length)).toBe(0);
+    expect(await storedPairs()).toEqual(before);
   });
 
   test('the about screen shows its texts and opens the publisher page', async ({ page }) => {
