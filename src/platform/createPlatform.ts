@@ -16,13 +16,11 @@ import { WebAssetBundle } from './assets/webAssetBundle';
 import { CapacitorUrlLauncher } from './urlLauncher/capacitorUrlLauncher';
 import type { UrlLauncherPort } from './urlLauncher/UrlLauncherPort';
 import { WebUrlLauncher } from './urlLauncher/webUrlLauncher';
-import { CapacitorTempFiles } from './files/capacitorTempFiles';
 import type { SoundFileSaverPort } from './files/SoundFileSaverPort';
 import { WebSoundFileSaver } from './files/webSoundFileSaver';
 import { AppReviewRatingChannel } from './rating/appReviewRatingChannel';
 import { WebRatingChannel } from './rating/webRatingChannel';
-import { ChannelRingtoneSetter } from './ringtone/channelRingtoneSetter';
-import { downloadBytes } from './ringtone/downloadBytes';
+import { lazyRingtoneSetter } from './ringtone/lazyRingtoneSetter';
 import type { RingtoneSetterPort } from './ringtone/RingtoneSetterPort';
 
 /** The adapters of every port, picked once at start-up. */
@@ -61,16 +59,7 @@ export function createPlatform(options: PlatformOptions = { storeWebHost: 'play.
     analyticsChannel: native ? new CapacitorChannel('flurry') : new WebAnalyticsChannel(),
     urlLauncher,
     assets,
-    ...(native
-      ? {
-          ringtone: new ChannelRingtoneSetter({
-            assets,
-            files: new CapacitorTempFiles(),
-            download: (url) => downloadBytes(url),
-            channel: new CapacitorChannel('ringtone'),
-          }),
-        }
-      : {}),
+    ...(native ? { ringtone: lazyRingtoneSetter(assets) } : {}),
     soundFiles: new WebSoundFileSaver(),
     ratingChannel: native
       ? new AppReviewRatingChannel()

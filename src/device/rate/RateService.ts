@@ -3,8 +3,7 @@ import { StateHolder } from '../../lib/StateHolder';
 import type { NativeChannelPort, PlatformKind } from '../../platform';
 import type { PreferencesStore } from '../../services';
 import type { PromptDialog, RatePrompt } from '../../shell/AppServices';
-import { DelayRule, LaunchRule, OptOutRule } from './rateRules';
-import { RatingManager, type RatingSettings } from './RatingManager';
+import type { RatingManager, RatingSettings } from './RatingManager';
 
 export interface RateServiceDeps {
   readonly store: () => Promise<PreferencesStore>;
@@ -46,32 +45,28 @@ export class RateService implements RatePrompt {
   constructor(private readonly deps: RateServiceDeps) {}
 
   startRating(appConfig: AppConfig): void {
-    if (this.rating) return; // once per run, however often the root state is created
+    if (this.config) return; // once per run, however often the root state is created
     const config = appConfig.rateApp;
     this.config = config;
-    const settings = ratingSettings(config);
-    const key = (name: string) => settings.keyPrefix + name;
-    this.rating = new RatingManager(
-      settings,
-      [
-        new DelayRule(key('minimumDate'), settings.minDays, settings.remindDays),
-        new LaunchRule(key('launches'), settings.minLaunches, settings.remindLaunches),
-        new OptOutRule(key('doNotOpenAgain')),
-      ],
-      {
-        store: this.deps.store,
-        channel: this.deps.channel,
-        platform: this.deps.platform,
-        now: this.deps.now ?? (() => Date.now()),
-        dialog: this.dialog,
-      },
-    );
-    // A broken stored value keeps the prompt off for this run; it is reported once.
-    this.rating.start().then(() => {
-      this.ready = true;
-      // The first screen was drawn while the store was read: it gets its check now.
-      if (this.askedBeforeReady) this.maybePrompt();
-    }, this.deps.reportError);
+    // The manager loads apart from the first screen; nothing can show before it has read the store.
+    void import('./createRatingManager')
+      .then(({ createRatingManager }) => {
+        const rating = createRatingManager(ratingSettings(config), {
+          store: this.deps.store,
+          channel: this.deps.channel,
+          platform: this.deps.platform,
+          now: this.deps.now ?? (() => Date.now()),
+          dialog: this.dialog,
+        });
+        this.rating = rating;
+        return rating.start();
+      })
+      // A broken stored value keeps the prompt off for this run; it is reported once.
+      .then(() => {
+        this.ready = true;
+        // The first screen was drawn while the store was read: it gets its check now.
+        if (this.askedBeforeReady) this.maybePrompt();
+      }, this.deps.reportError);
   }
 
   maybePrompt(): void {

@@ -1,4 +1,3 @@
-import { AppReview } from '@capawesome/capacitor-app-review';
 import { ChannelMethodError, type NativeChannelPort } from '../nativeChannel/NativeChannelPort';
 
 /** The store answer "the store opened". */
@@ -13,6 +12,8 @@ export class AppReviewRatingChannel implements NativeChannelPort {
 
   async invoke(method: string, args: Record<string, unknown>): Promise<unknown> {
     try {
+      // Loaded on first use: the first screen does not carry the plugin.
+      const { AppReview } = await import('@capawesome/capacitor-app-review');
       switch (method) {
         case 'isNativeDialogSupported':
           return false;
