@@ -35,15 +35,13 @@ export function useSetAsAction(
     }),
     [theme, messages.show],
   );
-  const kinds = offeredKinds(activity);
+  const kinds = useMemo(() => offeredKinds(activity), [activity]);
   const action = useMemo(
     () =>
       setAs &&
       // Started, not waited for: a failure to read the device surfaces in the guarded zone.
       setAsAction(kinds, theme, (kind) => void setAudioAs(context, setAs, engine, kind)),
-    // The kinds follow the activity's two flags.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [setAs, theme, context, engine, activity.allowSetAsNotification, activity.allowSetAsAlarm],
+    [setAs, kinds, theme, context, engine],
   );
 
   const close = () => setDialog(undefined);
