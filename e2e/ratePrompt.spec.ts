@@ -31,7 +31,6 @@ test.describe('the rate-app prompt', () => {
     await startAt(page, FIRST_START + 5 * DAY + 1000);
     await expect(dialog(page)).toContainText('would you mind taking a moment to rate it?');
     await expect(dialog(page).getByRole('button')).toHaveText(['RATE', 'MAYBE LATER', 'NO THANKS']);
-    await page.screenshot({ path: 'test-results/rate-dialog.png' });
     // A tap outside counts as "MAYBE LATER": five more days from the answer.
     await page.mouse.click(10, 10);
     await expect(dialog(page)).toHaveCount(0);

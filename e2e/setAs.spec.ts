@@ -53,14 +53,12 @@ test.describe('setting the current sound as a phone sound', () => {
     expect((await download).suggestedFilename()).toBe('Phurring 6.mp3');
     await expect(dialog).toBeHidden();
     await expect(message(page)).toHaveText('Saved "Phurring 6.mp3"');
-    await page.screenshot({ path: 'test-results/set-as-saved.png' });
   });
 
   test('on Android 9 the version dialog shows and nothing is set', async ({ page }) => {
     await openOnDevice(page, { apiLevel: 28, release: '9' });
     await choose(page, 'Set as alarm');
     const dialog = page.getByRole('alertdialog', { name: 'Incompatible Android version' });
-    await page.screenshot({ path: 'test-results/set-as-version.png' });
     await expect(dialog.locator('p')).toHaveText([
       'To set audio as alarm, Android version 10 or newer is required.',
       'This device is running Android 9.',
@@ -131,6 +129,5 @@ test.describe('setting the current sound as a phone sound', () => {
       'Set as ringtone',
       'Set as alarm',
     ]);
-    await page.screenshot({ path: 'test-results/set-as-menu.png' });
   });
 });
