@@ -1,4 +1,4 @@
-import { createContext, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import type { ActivityConfig, AppConfig } from '../app/manifestRecords';
 import type { DialogAction } from './dialog/AlertDialog';
 import type { AssetBundlePort, DeviceInfoPort } from '../platform';
