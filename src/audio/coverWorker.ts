@@ -1,5 +1,5 @@
 /// <reference lib="webworker" />
-import { readCover } from './readCover';
+import { NoCoverError, readCover } from './readCover';
 
 export interface CoverRequest {
   readonly id: number;
@@ -10,11 +10,24 @@ export type CoverReply =
   | { readonly id: number; readonly cover: Uint8Array }
   | { readonly id: number; readonly cover?: undefined; readonly error: string };
 
-// Parses tags off the UI thread; each request gets its own reply, picture bytes transferred back.
-self.onmessage = async (event: MessageEvent<CoverRequest>) => {
-  const { id, bytes } = event.data;
+/** Fails with `NoCoverError` unless the bytes decode as a picture, so no broken image is ever shown. */
+async function checkDecodes(picture: Uint8Array): Promise<void> {
+  let bitmap: ImageBitmap;
   try {
-    const cover = await readCover(bytes);
+    bitmap = await createImageBitmap(new Blob([picture as BlobPart]));
+  } catch {
+    throw new NoCoverError('The picture does not decode');
+  }
+  bitmap.close();
+}
+
+// Reads tags off the UI thread; each request gets its own reply, picture bytes transferred back.
+// Nothing of a request is kept after its reply, so the file's bytes are freed with it.
+self.onmessage = async (event: MessageEvent<CoverRequest>) => {
+  const { id } = event.data;
+  try {
+    const cover = readCover(event.data.bytes);
+    await checkDecodes(cover);
     (self as unknown as DedicatedWorkerGlobalScope).postMessage({ id, cover } satisfies CoverReply, [
       cover.buffer,
     ]);
