@@ -1,5 +1,9 @@
-import { defineConfig } from 'vite';
+import { defineConfig, loadEnv } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { readDeploymentSettings } from './src/app/deploymentSettings.ts';
+import { appIcons } from './scripts/vite/appIcons.ts';
+import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every component would be bundled.
@@ -12,25 +16,65 @@ function ionicModuleSideEffects(id: string): boolean | undefined {
 // Browser tests also get pages of their own, such as the second manifest's.
 const testPages = process.env.PURRBOX_TEST_PAGES === '1';
 
-export default defineConfig({
-  plugins: [react(), prerenderFirstScreen()],
-  // The delivered files (assets/, downloaded_assets/) are served at the site root.
-  publicDir: 'bundle',
-  // The app lives at "/" only, so a missing file is a 404, never the app's page.
-  appType: 'mpa',
-  envPrefix: 'PURRBOX_',
-  build: {
-    // assets/ is one of the app's own delivered folders, so built files go elsewhere.
-    assetsDir: 'app',
-    target: 'es2022',
-    rolldownOptions: {
-      treeshake: { moduleSideEffects: ionicModuleSideEffects },
-      ...(testPages
-        ? { input: { main: 'index.html', testManifest: 'e2e/fixtures/test-manifest.html' } }
-        : {}),
+const THEME_COLOUR = '#161F1D';
+const BACKGROUND_COLOUR = '#233830';
+
+/** The web app's offline worker and its install manifest. */
+const offlineApp = () =>
+  VitePWA({
+    strategies: 'injectManifest',
+    srcDir: 'src/platform/serviceWorker',
+    filename: 'sw.ts',
+    // The app registers the worker itself, and only in a browser.
+    injectRegister: false,
+    manifest: {
+      name: 'Purrbox',
+      short_name: 'Purrbox',
+      description: '51 cat sounds: purring, meowing, kittens, funny and angry cats.',
+      id: '/',
+      start_url: '/',
+      scope: '/',
+      display: 'standalone',
+      orientation: 'portrait',
+      theme_color: THEME_COLOUR,
+      background_color: BACKGROUND_COLOUR,
+      icons: [
+        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
+        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
+        { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
+        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
+      ],
     },
-  },
-  worker: { format: 'es' },
-  server: { host: '127.0.0.1', port: 5173 },
-  preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+    injectManifest: {
+      // Everything the app shows, plays or loads on demand; browsers use the woff2 fonts only.
+      globPatterns: ['**/*.{html,js,css,woff2,jpg,png,mp3,webmanifest}'],
+      globIgnores: ['e2e/**', '.vite/**'],
+      maximumFileSizeToCacheInBytes: 1024 * 1024,
+    },
+  });
+
+export default defineConfig(({ mode }) => {
+  const settings = readDeploymentSettings({ ...loadEnv(mode, process.cwd(), 'PURRBOX_'), ...process.env });
+  return {
+    plugins: [react(), prerenderFirstScreen(), appIcons(), contentSecurityPolicy(settings), offlineApp()],
+    // The delivered files (assets/, downloaded_assets/) are served at the site root.
+    publicDir: 'bundle',
+    // The app lives at "/" only, so a missing file is a 404, never the app's page.
+    appType: 'mpa',
+    envPrefix: 'PURRBOX_',
+    build: {
+      // assets/ is one of the app's own delivered folders, so built files go elsewhere.
+      assetsDir: 'app',
+      target: 'es2022',
+      rolldownOptions: {
+        treeshake: { moduleSideEffects: ionicModuleSideEffects },
+        ...(testPages
+          ? { input: { main: 'index.html', testManifest: 'e2e/fixtures/test-manifest.html' } }
+          : {}),
+      },
+    },
+    worker: { format: 'es' },
+    server: { host: '127.0.0.1', port: 5173 },
+    preview: { host: '127.0.0.1', port: 4173, strictPort: true },
+  };
 });

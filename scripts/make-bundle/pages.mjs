@@ -11,10 +11,23 @@ const style = `<style>
   nav a { display: inline-block; margin: 4px 14px 4px 0; }
 </style>`;
 
+// Scripts only from the app's own files, nothing else from anywhere but the app itself.
+const policy = [
+  "default-src 'none'",
+  "script-src 'self'",
+  "style-src 'unsafe-inline'",
+  "img-src 'self' data:",
+  "font-src 'self'",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'none'",
+].join('; ');
+
 const shell = (title, body) => `<!doctype html>
 <html lang="en-US">
 <head>
 <meta charset="utf-8">
+<meta http-equiv="Content-Security-Policy" content="${policy}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
 <title>${title}</title>
 ${style}

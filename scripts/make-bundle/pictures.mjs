@@ -141,16 +141,46 @@ export function coverPicture(title, group) {
   };
 }
 
-/** Opens one browser for all pictures; `draw` renders a picture description to JPEG bytes. */
+/**
+ * The app's launcher icon: the Purrbox card's cat on its colours. A maskable icon fills its square
+ * and keeps the cat inside the middle 80 %, which every launcher's mask leaves visible.
+ */
+export function appIcon(size, { maskable }) {
+  const corner = maskable ? 0 : size * 0.2;
+  const scale = (maskable ? 0.5 : 0.7) * (size / 240);
+  return {
+    width: size,
+    height: size,
+    type: 'png',
+    html: page(
+      size,
+      size,
+      svg(
+        size,
+        size,
+        `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
+      <stop offset="0" stop-color="#F78477"/><stop offset="1" stop-color="#F6522E"/></linearGradient></defs>
+      <rect width="${size}" height="${size}" rx="${corner}" fill="url(#g)"/>
+      <g transform="translate(${size / 2},${size * 0.56}) scale(${scale})">${catFace('meow', { accent: '#F6522E' })}</g>`,
+      ),
+    ),
+  };
+}
+
+/** Opens one browser for all pictures; `draw` renders a picture description to JPEG (or PNG) bytes. */
 export async function withPictureRenderer(executablePath, work) {
   const browser = await chromium.launch({ executablePath, args: chromiumArgs() });
   try {
     const tab = await browser.newPage({ deviceScaleFactor: 1 });
-    const draw = async ({ width, height, quality, html }) => {
+    const draw = async ({ width, height, quality, html, type = 'jpeg' }) => {
       await tab.setViewportSize({ width, height });
       await tab.setContent(html);
       await tab.evaluate(() => globalThis.document.fonts.ready);
-      return tab.screenshot({ type: 'jpeg', quality, clip: { x: 0, y: 0, width, height } });
+      const clip = { x: 0, y: 0, width, height };
+      // PNG pictures keep their transparent corners.
+      return type === 'png'
+        ? tab.screenshot({ type, omitBackground: true, clip })
+        : tab.screenshot({ type, quality, clip });
     };
     return await work(draw);
   } finally {

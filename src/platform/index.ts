@@ -1,4 +1,5 @@
 export { createPlatform, type Platform, type PlatformOptions } from './createPlatform';
+export { registerServiceWorker } from './serviceWorker/registerServiceWorker';
 export type * from './errorReporting/ErrorReportingPort';
 export type * from './deviceInfo/DeviceInfoPort';
 export type * from './lifecycle/AppLifecyclePort';

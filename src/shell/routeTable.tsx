@@ -1,4 +1,4 @@
-import type { ComponentType, ReactElement } from 'react';
+import { lazy, type ComponentType, type ReactElement } from 'react';
 import type { ActivityConfig, ActivityEntry, ActivityKind, AppConfig } from '../app/manifestRecords';
 import { entryForRoute } from '../app/resolveCards';
 
@@ -26,4 +26,25 @@ export function buildRouteTable(
   const table = new Map<string, RouteBuilder>();
   for (const entry of config.activities) table.set(entry.activity.route, routeBuilder(entry, screens));
   return table;
+}
+
+/**
+ * A screen whose code loads on first use. A load that fails (offline, before the code was cached)
+ * is not kept: the next time the screen is drawn, its code is fetched again.
+ */
+export function retryingLazy<P extends object>(
+  load: () => Promise<{ default: ComponentType<P> }>,
+): ComponentType<P> {
+  const fresh = () =>
+    lazy(() =>
+      load().catch((error: unknown) => {
+        current = fresh();
+        throw error;
+      }),
+    );
+  let current = fresh();
+  return function RetryingLazyScreen(props: P) {
+    const Screen = current;
+    return <Screen {...props} />;
+  };
 }

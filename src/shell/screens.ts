@@ -1,12 +1,11 @@
-import { lazy } from 'react';
 import { DashboardScreen } from './dashboard/DashboardScreen';
-import type { ScreensByKind } from './routeTable';
+import { retryingLazy, type ScreensByKind } from './routeTable';
 
 /** The screen of each activity kind. */
 export const SCREENS: ScreensByKind = {
   dashboard: DashboardScreen,
   // The player, its tag reader and worker load only when an audio screen opens.
-  audioPlayer: lazy(() => import('../audio/screen/AudioScreen')),
-  customPage: lazy(() => import('../content/CustomPageScreen')),
-  about: lazy(() => import('../content/AboutScreen')),
+  audioPlayer: retryingLazy(() => import('../audio/screen/AudioScreen')),
+  customPage: retryingLazy(() => import('../content/CustomPageScreen')),
+  about: retryingLazy(() => import('../content/AboutScreen')),
 };

@@ -1,0 +1,23 @@
+/// <reference lib="webworker" />
+import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
+import { createPartialResponse } from 'workbox-range-requests';
+import { registerRoute } from 'workbox-routing';
+
+declare const self: ServiceWorkerGlobalScope & {
+  __WB_MANIFEST: Array<{ url: string; revision: string | null }>;
+};
+
+// Audio elements ask for byte ranges; the precache holds whole files, so ranges are cut from them.
+// Registered first, so it sees a ranged request before the precache's own route answers in full.
+registerRoute(
+  ({ request, url }) => url.origin === self.location.origin && request.headers.has('range'),
+  async ({ request }) => {
+    const whole = await matchPrecache(request.url);
+    return whole ? createPartialResponse(request, whole) : fetch(request);
+  },
+);
+
+// One version's files, fetched whole at install; the new version waits until no page of the old
+// one is open (no skipWaiting), so a page never gets files of two versions.
+precacheAndRoute(self.__WB_MANIFEST);
+cleanupOutdatedCaches();
