@@ -15,6 +15,8 @@ export default defineConfig({
     reducedMotion: 'reduce',
     launchOptions: { executablePath: chromiumPath(), args: chromiumArgs() },
     trace: 'off',
+    // The offline worker would answer requests the tests route; only the offline tests allow it.
+    serviceWorkers: 'block',
   },
   webServer: [
     {

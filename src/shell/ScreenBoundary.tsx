@@ -1,4 +1,5 @@
 import { Component, type ReactNode } from 'react';
+import { forgetFailedLoad } from './routeTable';
 
 interface Props {
   children: ReactNode;
@@ -12,6 +13,10 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
 
   static getDerivedStateFromError(): { failed: boolean } {
     return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    forgetFailedLoad(error);
   }
 
   override render(): ReactNode {

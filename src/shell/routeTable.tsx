@@ -28,9 +28,22 @@ export function buildRouteTable(
   return table;
 }
 
+/** Failed code loads, each with the way to start over on the next open. */
+const retries = new WeakMap<object, () => void>();
+
+/**
+ * Called once a screen's failure is on screen: a failed code load is then forgotten, so the next
+ * time the screen opens its code is fetched again. Earlier, a retry would only fail in a loop.
+ */
+export function forgetFailedLoad(error: unknown): void {
+  if (typeof error !== 'object' || error === null) return;
+  retries.get(error)?.();
+  retries.delete(error);
+}
+
 /**
  * A screen whose code loads on first use. A load that fails (offline, before the code was cached)
- * is not kept: the next time the screen is drawn, its code is fetched again.
+ * is not kept for good: once its failure has been shown, the next open fetches the code again.
  */
 export function retryingLazy<P extends object>(
   load: () => Promise<{ default: ComponentType<P> }>,
@@ -38,7 +51,7 @@ export function retryingLazy<P extends object>(
   const fresh = () =>
     lazy(() =>
       load().catch((error: unknown) => {
-        current = fresh();
+        if (typeof error === 'object' && error !== null) retries.set(error, () => (current = fresh()));
         throw error;
       }),
     );
