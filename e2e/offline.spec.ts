@@ -1,6 +1,8 @@
-import { readdirSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Page } from '@playwright/test';
 import { ABOUT, AUDIO_PLAYER, topScreen } from './routes';
+import { serveVersions } from './versionServer';
 
 const screen = (page: Page) => page.locator(topScreen);
 const title = (page: Page) => screen(page).locator('.purrbox-now-title');
@@ -15,8 +17,8 @@ const elapsedSeconds = async (page: Page) => {
 };
 
 /** The first visit: the page loads, then the worker installs and precaches the app. */
-async function visitOnce(page: Page) {
-  await page.goto('/');
+async function visitOnce(page: Page, origin = '') {
+  await page.goto(`${origin}/`);
   await page.evaluate(async () => {
     const registration = await navigator.serviceWorker.ready;
     return registration.active?.state;
@@ -90,6 +92,74 @@ test.describe('offline', () => {
     );
     expect(answers).toHaveLength(51);
     expect(answers.filter((answer) => answer.status !== 206 || answer.bytes !== 100)).toEqual([]);
+  });
+});
+
+test.describe('a new version', () => {
+  test.use({ serviceWorkers: 'allow' });
+
+  let versions: Awaited<ReturnType<typeof serveVersions>>;
+  test.beforeEach(async () => {
+    versions = await serveVersions(fileURLToPath(new URL('../dist-e2e', import.meta.url)));
+  });
+  test.afterEach(() => versions.close());
+
+  test('waits while the sound plays, and takes over once the old version is closed', async ({
+    page,
+    context,
+  }) => {
+    await visitOnce(page, versions.origin);
+    await page.reload();
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await expectPlaying(page, 'Phurring 6');
+    await page.evaluate(() => {
+      const scope = globalThis as unknown as { __takenOver: boolean };
+      scope.__takenOver = false;
+      navigator.serviceWorker.addEventListener('controllerchange', () => (scope.__takenOver = true));
+    });
+
+    // The next version: the same worker with a changed page.
+    const current = readFileSync(new URL('../dist-e2e/sw.js', import.meta.url), 'utf8');
+    const next = current.replace(/("revision":")[0-9a-f]+(","url":"index.html")/, '$1next$2');
+    expect(next).not.toBe(current);
+    versions.replaceWorker(next);
+    const waiting = await page.evaluate(async () => {
+      const registration = await navigator.serviceWorker.getRegistration();
+      await registration!.update();
+      const worker = registration!.installing ?? registration!.waiting;
+      if (worker && worker.state !== 'installed')
+        await new Promise((resolve) => worker.addEventListener('statechange', resolve, { once: true }));
+      return registration!.waiting?.state;
+    });
+    expect(waiting).toBe('installed');
+
+    // The playing sound goes on under the old version.
+    const before = await elapsedSeconds(page);
+    await expect.poll(() => elapsedSeconds(page), { timeout: 3000 }).toBeGreaterThan(before);
+    await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(await page.evaluate(() => (globalThis as unknown as { __takenOver: boolean }).__takenOver)).toBe(
+      false,
+    );
+
+    await page.close();
+    const fresh = await context.newPage();
+    await fresh.goto(`${versions.origin}/`);
+    const cachedPage = await fresh.evaluate(async () => {
+      const registration = await navigator.serviceWorker.ready;
+      const keys = await Promise.all(
+        (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
+      );
+      return {
+        waiting: registration.waiting !== null,
+        pages: keys
+          .flat()
+          .map((key) => new URL(key.url))
+          .filter((url) => url.pathname === '/index.html')
+          .map((url) => url.search),
+      };
+    });
+    expect(cachedPage).toEqual({ waiting: false, pages: ['?__WB_REVISION__=next'] });
   });
 });
 

@@ -7,7 +7,8 @@ import type { Plugin } from 'vite';
 export interface PolicyOrigins {
   readonly backendBaseUrl: string;
   readonly errorReportingDsn: string;
-  readonly [setting: string]: string;
+  /** A backend on this machine, for development, when one is set. */
+  readonly localBackendOrigin?: string;
 }
 
 const originOf = (address: string): string | undefined => {
