@@ -19,6 +19,14 @@ const testPages = process.env.PURRBOX_TEST_PAGES === '1';
 const THEME_COLOUR = '#161F1D';
 const BACKGROUND_COLOUR = '#233830';
 
+/** The icons the install manifest names, at the sizes browsers ask for. */
+const INSTALL_ICONS = [
+  { name: 'icon-192.png', size: 192, purpose: 'any' },
+  { name: 'icon-512.png', size: 512, purpose: 'any' },
+  { name: 'maskable-192.png', size: 192, purpose: 'maskable' },
+  { name: 'maskable-512.png', size: 512, purpose: 'maskable' },
+];
+
 /** The web app's offline worker and its install manifest. */
 const offlineApp = () =>
   VitePWA({
@@ -38,16 +46,16 @@ const offlineApp = () =>
       orientation: 'portrait',
       theme_color: THEME_COLOUR,
       background_color: BACKGROUND_COLOUR,
-      icons: [
-        { src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png', purpose: 'any' },
-        { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
-        { src: '/icons/maskable-192.png', sizes: '192x192', type: 'image/png', purpose: 'maskable' },
-        { src: '/icons/maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
-      ],
+      icons: INSTALL_ICONS.map(({ name, size, purpose }) => ({
+        src: `/icons/${name}`,
+        sizes: `${size}x${size}`,
+        type: 'image/png',
+        purpose,
+      })),
     },
     injectManifest: {
       // Everything the app shows, plays or loads on demand; browsers use the woff2 fonts only.
-      globPatterns: ['**/*.{html,js,css,woff2,jpg,png,mp3,webmanifest}'],
+      globPatterns: ['**/*.{html,js,css,woff2,jpg,png,mp3}'],
       globIgnores: ['e2e/**', '.vite/**'],
       maximumFileSizeToCacheInBytes: 1024 * 1024,
     },
@@ -56,7 +64,13 @@ const offlineApp = () =>
 export default defineConfig(({ mode }) => {
   const settings = readDeploymentSettings({ ...loadEnv(mode, process.cwd(), 'PURRBOX_'), ...process.env });
   return {
-    plugins: [react(), prerenderFirstScreen(), appIcons(), contentSecurityPolicy(settings), offlineApp()],
+    plugins: [
+      react(),
+      prerenderFirstScreen(),
+      appIcons(INSTALL_ICONS.map((icon) => icon.name)),
+      contentSecurityPolicy(settings),
+      offlineApp(),
+    ],
     // The delivered files (assets/, downloaded_assets/) are served at the site root.
     publicDir: 'bundle',
     // The app lives at "/" only, so a missing file is a 404, never the app's page.

@@ -1,5 +1,4 @@
 import { Capacitor } from '@capacitor/core';
-import { Workbox } from 'workbox-window';
 
 /**
  * Installs the offline worker in a browser, never inside the Android app (its files are local
@@ -7,5 +6,8 @@ import { Workbox } from 'workbox-window';
  */
 export function registerServiceWorker(): void {
   if (Capacitor.isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  void new Workbox('/sw.js', { scope: '/' }).register().catch(() => undefined);
+  const register = () =>
+    void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
 }
