@@ -35,7 +35,7 @@ async function expectPlaying(page: Page, name: string) {
 test.describe('offline', () => {
   test.use({ serviceWorkers: 'allow' });
 
-  test('after one visit the app starts, plays, seeks and opens a new screen with the network cut', async ({
+  test('after one visit the app starts, plays, seeks and opens new screens with the network cut', async ({
     page,
     context,
   }) => {
@@ -71,6 +71,10 @@ test.describe('offline', () => {
     await screen(page).getByRole('button', { name: 'About' }).click();
     await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
     await expect(screen(page).locator('.purrbox-about-body')).toContainText('Ferntide Apps');
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await page.getByRole('button', { name: 'Privacy Policy', exact: true }).click();
+    await expect(page.frameLocator(`${topScreen} iframe`).locator('h1')).toHaveText('Privacy Policy');
   });
 
   test('every sound answers byte ranges from the cache, as audio elements ask for them', async ({

@@ -17,6 +17,16 @@ registerRoute(
   },
 );
 
+// The app asks whether a delivered file exists with HEAD, which the precache's route does not answer.
+registerRoute(
+  ({ url }) => url.origin === self.location.origin,
+  async ({ request }) => {
+    const whole = await matchPrecache(request.url);
+    return whole ? new Response(null, { status: whole.status, headers: whole.headers }) : fetch(request);
+  },
+  'HEAD',
+);
+
 // One version's files, fetched whole at install; the new version waits until no page of the old
 // one is open (no skipWaiting), so a page never gets files of two versions.
 precacheAndRoute(self.__WB_MANIFEST);
