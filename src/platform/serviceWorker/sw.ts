@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { clientsClaim } from 'workbox-core';
 import { cleanupOutdatedCaches, matchPrecache, precacheAndRoute } from 'workbox-precaching';
 import { createPartialResponse } from 'workbox-range-requests';
 import { registerRoute } from 'workbox-routing';
@@ -31,3 +32,6 @@ registerRoute(
 // one is open (no skipWaiting), so a page never gets files of two versions.
 precacheAndRoute(self.__WB_MANIFEST);
 cleanupOutdatedCaches();
+// The first install serves the page that installed it at once (it has no older version to mix
+// with); a later version only activates once no page is open, so this never swaps a live page.
+clientsClaim();
