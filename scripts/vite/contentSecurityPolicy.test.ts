@@ -22,11 +22,12 @@ describe('the app policy', () => {
       ["'self'", 'https://api.example'],
     ],
     [
-      'a local backend beside them, each host once',
+      'a local backend and the test ads control beside them, each host once',
       {
         backendBaseUrl: 'https://api.example',
         errorReportingDsn: 'http://k@127.0.0.1:4391/1',
-        localBackendOrigin: 'http://127.0.0.1:4391',
+        backendLocalOrigin: 'http://127.0.0.1:4391',
+        devAdsControl: 'http://127.0.0.1:4391/dev/ads/',
       },
       ["'self'", 'https://api.example', 'http://127.0.0.1:4391'],
     ],

@@ -7,8 +7,10 @@ import type { Plugin } from 'vite';
 export interface PolicyOrigins {
   readonly backendBaseUrl: string;
   readonly errorReportingDsn: string;
-  /** A backend on this machine, for development, when one is set. */
-  readonly localBackendOrigin?: string;
+  /** Development and tests: a backend on this machine, when one is set. */
+  readonly backendLocalOrigin?: string;
+  /** Development and tests: where the browser's test ads read their control, when set. */
+  readonly devAdsControl?: string;
 }
 
 const originOf = (address: string): string | undefined => {
@@ -28,7 +30,12 @@ export const inlineScriptsOf = (html: string): string[] =>
 
 /** The app page's policy: its own files only, plus the hosts of the settings and the inline scripts named. */
 export function appPolicy(settings: PolicyOrigins, inlineScripts: readonly string[]): string {
-  const hosts = [settings.backendBaseUrl, settings.errorReportingDsn, settings.localBackendOrigin ?? '']
+  const hosts = [
+    settings.backendBaseUrl,
+    settings.errorReportingDsn,
+    settings.backendLocalOrigin ?? '',
+    settings.devAdsControl ?? '',
+  ]
     .map(originOf)
     .filter((origin): origin is string => origin !== undefined);
   return [
