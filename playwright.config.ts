@@ -1,5 +1,6 @@
 import { defineConfig, devices } from '@playwright/test';
 import { chromiumArgs, chromiumPath } from './e2e/chromiumPath';
+import { BUILD_CANARY } from './e2e/buildCanary';
 import { E2E_APP_PORT, E2E_BACKEND_HOST, E2E_BACKEND_PORT, E2E_DSN, E2E_REPORT_SINK_PORT } from './e2e/ports';
 
 export default defineConfig({
@@ -31,6 +32,7 @@ export default defineConfig({
         PURRBOX_BACKEND_BASE_URL: `https://${E2E_BACKEND_HOST}`,
         // Unrouted, the test ads cannot read their control and never fill, so other tests see no ads.
         PURRBOX_DEV_ADS_CONTROL: `https://${E2E_BACKEND_HOST}/dev/ads/`,
+        [BUILD_CANARY.name]: BUILD_CANARY.value,
       },
       reuseExistingServer: false,
       timeout: 120_000,

@@ -4,6 +4,7 @@ import { VitePWA } from 'vite-plugin-pwa';
 import { readDeploymentSettings } from './src/app/deploymentSettings.ts';
 import { appIcons } from './scripts/vite/appIcons.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
+import { deliveredFiles } from './scripts/vite/deliveredFiles.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every component would be bundled.
@@ -66,6 +67,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      deliveredFiles(),
       prerenderFirstScreen(),
       appIcons(INSTALL_ICONS.map((icon) => icon.name)),
       contentSecurityPolicy(settings),

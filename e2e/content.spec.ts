@@ -161,6 +161,28 @@ test.describe('links and content', () => {
     await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
   });
 
+  for (const [kind, href] of [
+    ['a missing local file', 'missing_page.html'],
+    ['a route of the app', '/about'],
+    ['the app itself', '/'],
+    ['a folder', './'],
+  ]) {
+    test(`a link inside the page to ${kind} shows the error page, never the app`, async ({ page }) => {
+      const frame = await openPolicy(page);
+      await frame.locator('body').evaluate((body, target) => {
+        const link = document.createElement('a');
+        link.href = target;
+        link.textContent = 'go';
+        body.append(link);
+      }, href);
+      await frame.getByRole('link', { name: 'go' }).click();
+      await expect(frame.locator('h1')).toHaveText('This page is not available');
+      await expect(frame.locator('.purrbox-page')).toHaveCount(0);
+      await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+      await expect(page.locator('.purrbox-page')).toHaveCount(2);
+    });
+  }
+
   test('shows the error page when the page is missing, and a message when that is missing too', async ({
     page,
   }) => {

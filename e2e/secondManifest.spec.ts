@@ -45,6 +45,11 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
       await expect(rows[index]!).toHaveAccessibleName(name);
     }
     await expect(drawer(page).locator('.purrbox-drawer-heading')).toHaveText('List View');
+    // The fixed "About" row boxes its icon like the entries: the icon size plus 5.
+    const leadingWidths = await drawer(page)
+      .locator('.purrbox-drawer-leading')
+      .evaluateAll((boxes) => boxes.map((box) => box.getBoundingClientRect().width));
+    expect(leadingWidths).toEqual([25, 25, 25, 25]); // the theme's icons are 20
 
     await drawer(page).locator('.purrbox-drawer-heading').click();
     await expect(drawer(page)).toHaveAttribute('aria-hidden', 'false');
@@ -87,6 +92,7 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
     await top(page).getByRole('button', { name: 'No Leading' }).click();
     await expect(top(page)).toHaveAttribute('data-route', PLAIN_ROUTE);
     await expect(top(page).locator('.purrbox-leading')).toHaveCount(0);
+    expect((await top(page).locator('.purrbox-app-bar-title').boundingBox())!.x).toBe(16);
     await expect(top(page).locator('.purrbox-drawer')).toHaveCount(0);
   });
 

@@ -10,8 +10,16 @@ interface ImportMetaEnv {
   readonly PURRBOX_STORE_WEB_HOST?: string;
   readonly PURRBOX_PUBLISHER_PAGE?: string;
   readonly PURRBOX_CONTACT_EMAIL?: string;
+  readonly PURRBOX_BACKEND_LOCAL_ORIGIN?: string;
+  readonly PURRBOX_DEV_ADS_CONTROL?: string;
 }
 
 interface ImportMeta {
   readonly env: ImportMetaEnv;
+}
+
+declare module 'virtual:purrbox-delivered-files' {
+  /** Paths of the files delivered with the app, such as "assets/error_page.html", sorted. */
+  const files: readonly string[];
+  export default files;
 }

@@ -65,7 +65,22 @@ export function readDeploymentSettings(env: Env): DeploymentSettings {
   });
 }
 
-/** The settings this build was made with. */
+/**
+ * The settings this build was made with. Each variable is named in full, so the build embeds these
+ * values and no other variable of its environment.
+ */
 export function buildTimeSettings(): DeploymentSettings {
-  return readDeploymentSettings(import.meta.env as Env);
+  return readDeploymentSettings({
+    PURRBOX_BACKEND_BASE_URL: import.meta.env.PURRBOX_BACKEND_BASE_URL,
+    PURRBOX_BACKEND_APP_KEY: import.meta.env.PURRBOX_BACKEND_APP_KEY,
+    PURRBOX_BACKEND_SIGNING_SECRET: import.meta.env.PURRBOX_BACKEND_SIGNING_SECRET,
+    PURRBOX_ERROR_REPORTING_DSN: import.meta.env.PURRBOX_ERROR_REPORTING_DSN,
+    PURRBOX_INTERSTITIAL_UNIT_ID: import.meta.env.PURRBOX_INTERSTITIAL_UNIT_ID,
+    PURRBOX_BANNER_UNIT_ID: import.meta.env.PURRBOX_BANNER_UNIT_ID,
+    PURRBOX_STORE_WEB_HOST: import.meta.env.PURRBOX_STORE_WEB_HOST,
+    PURRBOX_PUBLISHER_PAGE: import.meta.env.PURRBOX_PUBLISHER_PAGE,
+    PURRBOX_CONTACT_EMAIL: import.meta.env.PURRBOX_CONTACT_EMAIL,
+    PURRBOX_BACKEND_LOCAL_ORIGIN: import.meta.env.PURRBOX_BACKEND_LOCAL_ORIGIN,
+    PURRBOX_DEV_ADS_CONTROL: import.meta.env.PURRBOX_DEV_ADS_CONTROL,
+  });
 }

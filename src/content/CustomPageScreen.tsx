@@ -70,7 +70,7 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
             const win = frame.contentWindow;
             if (!win) return;
             try {
-              guardFrame(win, decide);
+              guardFrame(win, decide, loadFailed);
             } catch {
               // Not the app's own document (it navigated away): nothing of it is reachable.
             }

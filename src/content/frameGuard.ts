@@ -1,25 +1,34 @@
 import type { NavigationDecision } from './linkRules';
+import { deliveredFileAt } from './localPages';
 
 const navigationOf = (win: Window): Navigation | undefined =>
   (win as Window & { navigation?: Navigation }).navigation;
 const ABSOLUTE = /^[a-z][a-z0-9+.-]*:/i;
 
 /**
- * The page's own files are served from the app's origin, so an address there is a local file and
- * loads; every other address goes to the link rules.
+ * The page's own files are served from the app's origin: a delivered file there loads, any other
+ * address of the origin (a route, a folder, a missing file) is a failed load, never the app's own
+ * page in the frame. Every other address goes to the link rules.
  */
+const sameOrigin = (url: string, origin: string) => {
+  try {
+    return /^https?:/i.test(url) && new URL(url).origin === origin;
+  } catch {
+    return false; // not an address the URL parser takes
+  }
+};
+
 function localFirst(
   win: Window,
   rules: (url: string) => NavigationDecision,
+  failed: (url: string) => void,
 ): (url: string) => NavigationDecision {
   const appOrigin = win.top?.location.origin ?? win.location.origin;
   return (url) => {
-    try {
-      if (/^https?:/i.test(url) && new URL(url).origin === appOrigin) return 'allow';
-    } catch {
-      // not an address the URL parser takes: the rules decide
-    }
-    return rules(url);
+    if (!sameOrigin(url, appOrigin)) return rules(url);
+    if (deliveredFileAt(new URL(url))) return 'allow';
+    failed(url);
+    return 'cancel';
   };
 }
 
@@ -28,8 +37,12 @@ function localFirst(
  * script location changes (the frame's navigate event), links to other browsing contexts (a click
  * listener) and `window.open` (replaced). Allowed navigations load inside the frame.
  */
-export function guardFrame(win: Window, rules: (url: string) => NavigationDecision): void {
-  const decide = localFirst(win, rules);
+export function guardFrame(
+  win: Window,
+  rules: (url: string) => NavigationDecision,
+  failed: (url: string) => void,
+): void {
+  const decide = localFirst(win, rules, failed);
   // A link's own text decides (its scheme keeps its letter case); the frame then lets it through once.
   let decided: string | undefined;
   // Pages replace each other in the frame, so the frame adds no entries to the app's history.
@@ -79,7 +92,7 @@ export function guardFrame(win: Window, rules: (url: string) => NavigationDecisi
  * app's own window refuses cross-document moves the rules cancel. Returns the function that stops.
  */
 export function guardTopWindow(win: Window, rules: (url: string) => NavigationDecision): () => void {
-  const decide = localFirst(win, rules);
+  const decide = (url: string) => (sameOrigin(url, win.location.origin) ? 'allow' : rules(url));
   const navigation = navigationOf(win);
   if (!navigation) return () => undefined;
   const listener = (event: NavigateEvent) => {

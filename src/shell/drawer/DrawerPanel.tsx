@@ -83,7 +83,7 @@ export default function DrawerPanel({ theme: current, open, onOpenChange }: Prop
         >
           <span
             className="purrbox-drawer-leading"
-            style={{ color: toCss(theme.colourScheme.primaryVariant) }}
+            style={{ color: toCss(theme.colourScheme.primaryVariant), minWidth: theme.iconTheme.size + 5 }}
           >
             <Icon svg={informationCircleOutline} size={theme.iconTheme.size} />
           </span>
