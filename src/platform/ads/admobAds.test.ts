@@ -1,3 +1,4 @@
+// @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AdEvent } from './AdsPort';
 
@@ -78,7 +79,7 @@ describe('the ad network adapter on Android', () => {
     expect(heard).toEqual(['loaded', 'opened', 'closed', 'failedToShow']);
   });
 
-  it('holds the native banner at the bottom while a slot is in view, and hides it otherwise', async () => {
+  it('holds the native banner at the bottom while a slot is in view on the top screen, and hides it otherwise', async () => {
     const { createAdMobAds } = await import('./admobAds');
     const ads = createAdMobAds();
     const banner = ads.createBanner({
@@ -87,21 +88,38 @@ describe('the ad network adapter on Android', () => {
       nonPersonalizedAds: false,
       size: { name: 'BANNER', width: 320, height: 50 },
     });
-    const host = {} as HTMLElement;
+    // A screen with its slot; the host itself stays hidden until its ad has loaded.
+    const screen = document.createElement('section');
+    const around = document.createElement('div');
+    const host = document.createElement('div');
+    host.style.visibility = 'hidden';
+    around.append(host);
+    screen.append(around);
+    document.body.append(screen);
+    const banners = () => plugin.calls.filter((call) => call.includes('Banner'));
+    const shown = 'showBanner unit-b BANNER BOTTOM_CENTER 0';
+
     const detach = banner.attach(host);
     setVisible(host, true);
     await settle();
+    expect(banners()).toEqual([shown]);
     setVisible(host, false);
     await settle();
     setVisible(host, true);
     await settle();
+    expect(banners()).toEqual([shown, 'hideBanner', shown]);
+
+    // Another screen is pushed on top: this one keeps its layout (still intersecting) but is hidden.
+    screen.style.visibility = 'hidden';
+    await settle();
+    expect(banners()).toEqual([shown, 'hideBanner', shown, 'hideBanner']);
+    screen.style.visibility = '';
+    await settle();
+    expect(banners()).toEqual([shown, 'hideBanner', shown, 'hideBanner', shown]);
+
     detach();
     await settle();
-    expect(plugin.calls.filter((call) => call.includes('Banner'))).toEqual([
-      'showBanner unit-b BANNER BOTTOM_CENTER 0',
-      'hideBanner',
-      'showBanner unit-b BANNER BOTTOM_CENTER 0',
-      'hideBanner',
-    ]);
+    expect(banners()).toEqual([shown, 'hideBanner', shown, 'hideBanner', shown, 'hideBanner']);
+    screen.remove();
   });
 });

@@ -40,8 +40,20 @@ const argsOf = (info: unknown) =>
 interface BannerHost {
   readonly unitId: string;
   readonly listener: AdListener;
+  readonly element: HTMLElement;
+  intersecting: boolean;
   visible: boolean;
 }
+
+/**
+ * Whether the host's screen is drawn. A screen under the top one keeps its layout (so it still
+ * intersects the viewport) but is hidden; the host itself may be hidden while its ad loads, so its
+ * surroundings are what counts.
+ */
+const screenShown = (element: HTMLElement) => {
+  const around = element.parentElement;
+  return around !== null && around.isConnected && getComputedStyle(around).visibility === 'visible';
+};
 
 /**
  * The ad network's SDK through its Capacitor plugin. The plugin keeps one interstitial and one
@@ -60,6 +72,7 @@ export function createAdMobAds(): AdsPort {
     if (event) void addListener(name, (info) => shown?.listener(event, argsOf(info)));
 
   const placeBanner = () => {
+    for (const host of hosts.values()) host.visible = host.intersecting && screenShown(host.element);
     const wanted = [...hosts.values()].reverse().find((host) => host.visible);
     if (wanted === shown) return;
     shown = wanted;
@@ -75,6 +88,20 @@ export function createAdMobAds(): AdsPort {
         )
       : AdMob.hideBanner();
     request.catch((error: unknown) => wanted?.listener('failedToLoad', { message: String(error) }));
+  };
+  // Screens are shown and hidden by their classes and styles: the banner follows the top one.
+  let screens: MutationObserver | undefined;
+  const followScreens = () => {
+    screens ??= new MutationObserver((records) => {
+      const hostElements = [...hosts.keys()];
+      if (records.some((record) => hostElements.some((element) => record.target.contains(element))))
+        placeBanner();
+    });
+    screens.observe(document.documentElement, {
+      subtree: true,
+      attributes: true,
+      attributeFilter: ['class', 'style', 'hidden'],
+    });
   };
 
   return {
@@ -102,17 +129,19 @@ export function createAdMobAds(): AdsPort {
         width: BANNER_SIZE.width,
         height: BANNER_SIZE.height,
         attach(element) {
-          const host: BannerHost = { unitId, listener, visible: false };
+          const host: BannerHost = { unitId, listener, element, intersecting: false, visible: false };
           hosts.set(element, host);
-          // A screen under the top one is hidden, so only the slot in view holds the native banner.
+          followScreens();
+          // Only the slot in view on the top screen holds the native banner.
           const observer = new IntersectionObserver(([entry]) => {
-            host.visible = entry?.isIntersecting ?? false;
+            host.intersecting = entry?.isIntersecting ?? false;
             placeBanner();
           });
           observer.observe(element);
           return () => {
             observer.disconnect();
             hosts.delete(element);
+            if (hosts.size === 0) screens?.disconnect();
             placeBanner();
           };
         },
