@@ -7,7 +7,7 @@ const plugin = vi.hoisted(() => {
   return {
     listeners,
     calls: [] as string[],
-    fail: { show: false },
+    fail: { show: false, init: false, prepare: undefined as 'withEvent' | 'silently' | undefined },
   };
 });
 
@@ -16,11 +16,19 @@ vi.mock('@capacitor-community/admob', async (original) => {
   return {
     ...real,
     AdMob: {
-      initialize: async () => plugin.calls.push('initialize'),
+      initialize: async () => {
+        if (plugin.fail.init) throw new Error('The SDK could not start');
+        plugin.calls.push('initialize');
+      },
       addListener: async (name: string, handler: (info?: unknown) => void) =>
         plugin.listeners.set(name, handler),
-      prepareInterstitial: async (options: { adId: string; npa: boolean }) =>
-        plugin.calls.push(`prepare ${options.adId} npa=${options.npa}`),
+      prepareInterstitial: async (options: { adId: string; npa: boolean }) => {
+        plugin.calls.push(`prepare ${options.adId} npa=${options.npa}`);
+        // A failed ad request reports the event before the call fails; a broken call fails alone.
+        if (plugin.fail.prepare === 'withEvent')
+          plugin.listeners.get('interstitialAdFailedToLoad')!({ code: 3 });
+        if (plugin.fail.prepare) throw new Error('No fill');
+      },
       showInterstitial: async () => {
         if (plugin.fail.show) throw new Error('The ad is not ready');
         plugin.calls.push('showInterstitial');
@@ -56,6 +64,8 @@ describe('the ad network adapter on Android', () => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     plugin.calls.length = 0;
     plugin.fail.show = false;
+    plugin.fail.init = false;
+    plugin.fail.prepare = undefined;
   });
   afterEach(() => vi.unstubAllGlobals());
 
@@ -77,6 +87,21 @@ describe('the ad network adapter on Android', () => {
     await settle();
     expect(plugin.calls).toContain('prepare unit-i npa=false');
     expect(heard).toEqual(['loaded', 'opened', 'closed', 'failedToShow']);
+  });
+
+  it.each([
+    ['the ad request fails (the plugin sends the event)', { prepare: 'withEvent' as const }],
+    ['the prepare call fails without an event', { prepare: 'silently' as const }],
+    ['the SDK set-up fails', { init: true }],
+  ])('reports one failed load when %s, so the slot can be retried', async (_, fail) => {
+    Object.assign(plugin.fail, fail);
+    const { createAdMobAds } = await import('./admobAds');
+    const heard: AdEvent[] = [];
+    createAdMobAds()
+      .createInterstitial({ unitId: 'unit-i', listener: (e) => heard.push(e), nonPersonalizedAds: false })
+      .load();
+    await settle();
+    expect(heard).toEqual(['failedToLoad']);
   });
 
   it('holds the native banner at the bottom while a slot is in view on the top screen, and hides it otherwise', async () => {

@@ -63,8 +63,12 @@ const screenShown = (element: HTMLElement) => {
 export function createAdMobAds(): AdsPort {
   const ready = AdMob.initialize();
   let interstitialListener: AdListener | undefined;
+  let heardSinceLoad = false;
   for (const [name, event] of Object.entries(INTERSTITIAL_EVENTS))
-    void addListener(name, (info) => interstitialListener?.(event, argsOf(info)));
+    void addListener(name, (info) => {
+      heardSinceLoad = true;
+      interstitialListener?.(event, argsOf(info));
+    });
 
   const hosts = new Map<HTMLElement, BannerHost>();
   let shown: BannerHost | undefined;
@@ -109,9 +113,15 @@ export function createAdMobAds(): AdsPort {
       return {
         load() {
           interstitialListener = listener;
+          heardSinceLoad = false;
           ready
             .then(() => AdMob.prepareInterstitial({ adId: unitId, npa: nonPersonalizedAds }))
-            .catch(() => undefined); // the plugin reports the failure as an event too
+            .catch((error: unknown) => {
+              // A failed ad request comes as an event too; a failed set-up or call comes only here,
+              // and without an event the slot would stay loading and never be retried.
+              if (interstitialListener === listener && !heardSinceLoad)
+                listener('failedToLoad', { message: String(error) });
+            });
         },
         show() {
           if (interstitialListener !== listener) {
