@@ -43,11 +43,11 @@ function scriptedHttp(
   return { port, urls, pings: () => urls.filter(({ url }) => url.includes('/v3/ping/')) };
 }
 
-function start(http: HttpPort, lifecycle = fakeLifecycle()) {
+function start(http: HttpPort, lifecycle = fakeLifecycle(), config = CONFIG) {
   const lines: string[] = [];
   const interstitials = { interstitialDelay: 180000 };
   const client = BackendClient.create({
-    config: CONFIG,
+    config,
     interstitials,
     http,
     lifecycle: lifecycle.port,
@@ -191,6 +191,18 @@ describe('BackendClient', () => {
     expect(lines.at(-1)).toMatch(/Error/);
     await vi.advanceTimersByTimeAsync(PING_INTERVAL_MS);
     expect(http.pings()).toHaveLength(2);
+  });
+
+  it('logs a malformed backend address like a failed request, and lives on', async () => {
+    const http = scriptedHttp();
+    const config = { ...CONFIG, baseUrl: 'https://analytics example.com' };
+    const { client, lines } = start(http.port, fakeLifecycle(), config);
+    expect(BackendClient.instance).toBe(client);
+    await client.reportAdOpened();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.urls).toEqual([]);
+    expect(lines).toEqual([expect.stringMatching(/Invalid URL/), expect.stringMatching(/Invalid URL/)]);
+    expect(vi.getTimerCount()).toBe(1);
   });
 
   it('keeps splash delays for a listener that comes later', async () => {

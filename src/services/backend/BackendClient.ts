@@ -51,12 +51,10 @@ export class BackendClient {
   private launchFlag = true;
   private foregroundFlag = false;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
-  private readonly origin: string;
   private readonly now: () => number;
   private readonly log: (line: string) => void;
 
   private constructor(private readonly deps: BackendClientDeps) {
-    this.origin = backendOrigin(deps.config.baseUrl, deps.localOrigin);
     this.now = deps.now ?? Date.now;
     this.log = deps.log ?? ((line) => console.log(line));
   }
@@ -70,7 +68,7 @@ export class BackendClient {
   async ping(): Promise<void> {
     try {
       const url = pingUrl(
-        this.origin,
+        this.origin(),
         this.deps.config.appKey,
         this.takeLaunchFlag(),
         this.takeForegroundFlag(),
@@ -104,7 +102,7 @@ export class BackendClient {
     try {
       const { appKey, signingSecret } = this.deps.config;
       const t = String(this.now());
-      const url = eventUrl(this.origin, appKey, t, await eventSignature(appKey, t, signingSecret));
+      const url = eventUrl(this.origin(), appKey, t, await eventSignature(appKey, t, signingSecret));
       this.log(`Report url -> ${url}`);
       await this.deps.http.getText(url);
     } catch (error) {
@@ -120,6 +118,11 @@ export class BackendClient {
     } else if (state === 'resumed') {
       void this.ping();
     }
+  }
+
+  /** Worked out per request, so a malformed backend address fails (and is logged) like any request. */
+  private origin(): string {
+    return backendOrigin(this.deps.config.baseUrl, this.deps.localOrigin);
   }
 
   private takeLaunchFlag(): boolean {
