@@ -71,7 +71,7 @@ test.describe('the rate-app prompt', () => {
     await page.clock.setFixedTime(FIRST_START + 30 * DAY);
     await page.goto('/');
     await expect(page.locator(topScreen)).toHaveAttribute('data-route', DASHBOARD);
-    const message = 'Preference "rateApp_launches" holds "oops", not a int';
+    const message = 'Preference "rateApp_launches" holds "oops", not an int';
     await expect.poll(async () => (await reportsWithMessage(request, message)).length).toBe(1);
     await expect(dialog(page)).toHaveCount(0);
     // The app runs on.

@@ -12,7 +12,9 @@ export const PREFERENCE_KEYS = {
 export class PreferenceTypeError extends Error {
   override readonly name = 'PreferenceTypeError';
   constructor(key: string, expected: 'bool' | 'int', stored: string) {
-    super(`Preference "${key}" holds ${JSON.stringify(stored)}, not a ${expected}`);
+    super(
+      `Preference "${key}" holds ${JSON.stringify(stored)}, not ${expected === 'int' ? 'an int' : 'a bool'}`,
+    );
   }
 }
 
