@@ -160,12 +160,22 @@ describe('InterstitialManager', () => {
     h.fire('unit-b', 'loaded');
     h.tap(); // both loaded again, b was shown last
     h.fire('unit-a', 'closed');
-    h.tap(); // only b is loaded: it is used although it was shown last
-    expect(h.ads.filter((ad) => ad.shows > 0).map((ad) => ad.unitId)).toEqual([
-      'unit-a',
-      'unit-b',
-      'unit-a',
-      'unit-b',
-    ]);
+    h.tap(); // a is loading again: b, which still waits loaded
+    expect(h.shownUnits()).toEqual(['unit-a', 'unit-b', 'unit-a', 'unit-b']);
+  });
+
+  it('shows the last one shown again when it is the only one ready', () => {
+    const h = harness(['unit-a', 'unit-b']);
+    h.manager.interstitialDelay = 0;
+    h.fire('unit-a', 'loaded');
+    h.fire('unit-b', 'failedToLoad');
+    expect(h.tap().taken).toBe(true);
+    h.fire('unit-a', 'closed');
+    h.fire('unit-a', 'loaded');
+    h.fire('unit-b', 'failedToLoad'); // the retry started by the tap fails too
+    expect(h.tap().taken).toBe(true);
+    expect(h.shownUnits()).toEqual(['unit-a', 'unit-a']);
+    h.fire('unit-a', 'closed');
+    expect(h.navigations).toEqual([player.route, player.route]);
   });
 });
