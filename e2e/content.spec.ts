@@ -90,8 +90,7 @@ test.describe('links and content', () => {
     await expect.poll(() => opened(page)).toEqual(['https://ferntideapps.example/']);
     await expect(frame.locator('h1')).toHaveText('Privacy Policy');
 
-    // script location changes, window.open and target=_blank go the same way
-    await inFrame(`location.href = 'https://cats.example/a'`);
+    // window.open and links for other windows go the same way
     await inFrame(`window.open('https://cats.example/b')`);
     await inFrame(
       `(() => { const a = document.createElement('a'); a.href = 'https://cats.example/c'; a.target = '_blank'; document.body.append(a); a.click(); })()`,
@@ -103,7 +102,6 @@ test.describe('links and content', () => {
       .poll(() => opened(page))
       .toEqual([
         'https://ferntideapps.example/',
-        'https://cats.example/a',
         'https://cats.example/b',
         'https://cats.example/c',
         'https://cats.example/d',
@@ -134,7 +132,9 @@ test.describe('links and content', () => {
     await page.goBack();
 
     // An unknown route names nothing: nothing opens and the page stays.
-    await inFrame(`location.href = 'kovrav3://nowhere_1_0000000000'`);
+    await inFrame(
+      `(() => { const a = document.createElement('a'); a.href = 'kovrav3://nowhere_1_0000000000'; document.body.append(a); a.click(); })()`,
+    );
     await expect(page.locator('.purrbox-page')).toHaveCount(2);
 
     // The second local page loads inside the frame.

@@ -7,6 +7,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { ROOT, withSourceModules } from '../loadManifest.mjs';
 import { id3v23Tag } from './id3v23.mjs';
+import { FRAME_GUARD_PATH, frameGuardScript } from './frameGuardScript.mjs';
 import { dataRequestsPage, errorPage, privacyPage } from './pages.mjs';
 import {
   audioBackground,
@@ -89,6 +90,7 @@ async function main() {
     }),
   );
   total += write('assets/error_page.html', errorPage());
+  total += write(FRAME_GUARD_PATH, await frameGuardScript());
 
   console.log(`bundle/: ${(total / 1024 / 1024).toFixed(2)} MiB`);
   if (total > MAX_BUNDLE_BYTES) {

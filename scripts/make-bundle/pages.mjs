@@ -1,4 +1,8 @@
 // The local pages delivered with the app: the privacy policy, its second page and the error page.
+import { FRAME_GUARD_PATH } from './frameGuardScript.mjs';
+
+// The app's guard inside its frame: a file of the app's origin, so it keeps to a strict script policy.
+const frameGuard = `<script src="/${FRAME_GUARD_PATH}"></script>`;
 
 const style = `<style>
   body { font-family: Roboto, "Helvetica Neue", Arial, sans-serif; margin: 0; padding: 20px 18px 40px;
@@ -29,6 +33,7 @@ const shell = (title, body) => `<!doctype html>
 <meta charset="utf-8">
 <meta http-equiv="Content-Security-Policy" content="${policy}">
 <meta name="viewport" content="width=device-width, initial-scale=1">
+${frameGuard}
 <title>${title}</title>
 ${style}
 </head>

@@ -33,7 +33,8 @@ describe('the delivered files', () => {
   it('hold every asset the manifest names, and nothing it does not', () => {
     const named = manifestAssetPaths();
     const present = filesUnder(BUNDLE).map((file) => path.relative(BUNDLE, file));
-    expect(present.filter((file) => !named.includes(file))).toEqual([
+    expect(present.filter((file) => !named.includes(file)).sort()).toEqual([
+      'assets/frame_guard.js',
       'downloaded_assets/custompage_1618513844_fc5ab21182/file_1618656921370.html',
     ]);
     expect(named.filter((file) => !present.includes(file))).toEqual([]);

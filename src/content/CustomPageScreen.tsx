@@ -1,24 +1,43 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import type { CustomPageActivity } from '../app/manifestRecords';
 import { useAppConfig, useNavigator } from '../shell/AppConfigContext';
 import { useAppServices } from '../shell/AppServices';
 import { ActivityFrame } from '../shell/frame/ActivityFrame';
-import { guardFrame, guardTopWindow } from './frameGuard';
+import { frameMessage, readFrameRequest } from './framePage/frameProtocol';
+import { frameOutcome } from './frameOutcome';
+import { isInside } from './frameTree';
 import { decideNavigation } from './linkRules';
 import './customPage.css';
 
 export const ERROR_PAGE = 'assets/error_page.html';
 
-type Page = { kind: 'checking' } | { kind: 'page'; path: string } | { kind: 'unavailable' };
+/**
+ * Scripts may run (the page's guard asks the app before every navigation), forms may be sent (the
+ * guard hands them to the app), and mail links may reach the system's mail app. No
+ * allow-same-origin: the page gets an origin of its own, so it can reach neither the app's window
+ * nor the native bridge, and cannot lift its own sandbox. No popups and no top navigation.
+ */
+export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-custom-protocols';
 
-/** A local HTML page in a web view whose every navigation goes through the app's link rules. */
+type Page =
+  | { kind: 'checking' }
+  | { kind: 'page'; path: string; url: string; serial: number }
+  | { kind: 'unavailable' };
+
+/** A local HTML page in a sandboxed web view whose every navigation goes through the app's link rules. */
 export default function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const { coordinator, openLink, assets } = useAppServices();
   const [page, setPage] = useState<Page>({ kind: 'checking' });
+  const frame = useRef<HTMLIFrameElement>(null);
+  const serial = useRef(0);
+  // The page in the frame said who it is since its last load (a page without the guard is no local page).
+  const greeted = useRef(false);
+  // A load the app let through that carries no guard (an "about:" address left to the web view).
+  const unguardedLoad = useRef(false);
 
-  const decide = useCallback(
+  const rules = useCallback(
     (url: string) =>
       decideNavigation(
         {
@@ -31,51 +50,86 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
     [config, coordinator, navigator, openLink],
   );
 
+  // Every page is shown in a new frame element, so pages replace each other without history entries.
+  const show = useCallback((path: string, url: string) => {
+    serial.current += 1;
+    greeted.current = false;
+    unguardedLoad.current = false;
+    setPage({ kind: 'page', path, url, serial: serial.current });
+  }, []);
+
   // A page that cannot load shows the error page; when that fails too it is not tried again.
   const loadFailed = useCallback(
-    (failedPath: string) => {
+    (failedPath: string | undefined) => {
       if (failedPath === ERROR_PAGE) return setPage({ kind: 'unavailable' });
       void assets
         .exists(ERROR_PAGE)
-        .then((ok) => setPage(ok ? { kind: 'page', path: ERROR_PAGE } : { kind: 'unavailable' }));
+        .then((ok) => (ok ? show(ERROR_PAGE, assets.urlOf(ERROR_PAGE)) : setPage({ kind: 'unavailable' })));
     },
-    [assets],
+    [assets, show],
+  );
+
+  const load = useCallback(
+    (path: string, url: string) => {
+      void assets.exists(path).then((ok) => (ok ? show(path, url) : loadFailed(path)));
+    },
+    [assets, show, loadFailed],
+  );
+
+  useEffect(
+    () => load(activity.htmlPath, assets.urlOf(activity.htmlPath)),
+    [assets, activity.htmlPath, load],
   );
 
   useEffect(() => {
-    let live = true;
-    void assets.exists(activity.htmlPath).then((ok) => {
-      if (!live) return;
-      if (ok) setPage({ kind: 'page', path: activity.htmlPath });
-      else loadFailed(activity.htmlPath);
-    });
-    return () => {
-      live = false;
+    const onMessage = (event: MessageEvent) => {
+      const framed = frame.current?.contentWindow;
+      const source = event.source as Window | null;
+      // Only the sandboxed frame's pages speak here: they have no origin of their own ("null").
+      if (!framed || !source || event.origin !== 'null') return;
+      const fromFramePage = source === framed;
+      if (!fromFramePage && !isInside(framed, source)) return;
+      const request = readFrameRequest(event.data);
+      if (!request) return;
+      if (request.kind === 'hello') {
+        if (fromFramePage) greeted.current = true;
+        return;
+      }
+      const outcome = frameOutcome(request.url, request.target, {
+        appOrigin: window.location.origin,
+        rules,
+        fromFramePage,
+      });
+      if (outcome.kind === 'load') load(outcome.path, outcome.url);
+      else if (outcome.kind === 'failed') loadFailed(undefined);
+      else if (outcome.kind === 'proceed') {
+        if (fromFramePage && /^about:/i.test(outcome.url)) unguardedLoad.current = true;
+        source.postMessage(frameMessage({ kind: 'proceed', url: outcome.url }), '*');
+      }
     };
-  }, [assets, activity.htmlPath, loadFailed]);
-
-  useEffect(() => guardTopWindow(window, decide), [decide]);
+    window.addEventListener('message', onMessage);
+    return () => window.removeEventListener('message', onMessage);
+  }, [rules, load, loadFailed]);
 
   return (
     <ActivityFrame activity={activity}>
       {page.kind === 'page' && (
         <iframe
-          key={page.path}
+          key={page.serial}
+          ref={frame}
           className="purrbox-web-view"
           title={activity.title}
-          src={assets.urlOf(page.path)}
+          src={page.url}
+          sandbox={FRAME_SANDBOX}
           allow="autoplay"
-          onLoad={(event) => {
-            const frame = event.currentTarget;
-            const win = frame.contentWindow;
-            if (!win) return;
-            try {
-              guardFrame(win, decide, loadFailed);
-            } catch {
-              // Not the app's own document (it navigated away): nothing of it is reachable.
-            }
+          onLoad={() => {
+            // Every delivered page greets the app before it has loaded; anything else failed to load
+            // (a missing file, a refused address, the app's own page from the server).
+            const accepted = greeted.current || unguardedLoad.current;
+            greeted.current = false;
+            unguardedLoad.current = false;
+            if (!accepted) loadFailed(page.path);
           }}
-          onError={() => loadFailed(page.path)}
         />
       )}
       {page.kind === 'unavailable' && (

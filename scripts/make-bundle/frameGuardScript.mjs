@@ -1,0 +1,28 @@
+// The guard script that every delivered page loads (assets/frame_guard.js), built from its source.
+import path from 'node:path';
+import { build } from 'vite';
+import { ROOT } from '../loadManifest.mjs';
+
+export const FRAME_GUARD_PATH = 'assets/frame_guard.js';
+
+/** A classic script (the sandboxed frame has no origin, so it cannot load a module script). */
+export async function frameGuardScript() {
+  const [result] = await build({
+    configFile: false,
+    root: ROOT,
+    logLevel: 'silent',
+    publicDir: false,
+    build: {
+      write: false,
+      minify: false,
+      target: 'es2020',
+      lib: {
+        entry: path.join(ROOT, 'src/content/framePage/guardEntry.ts'),
+        formats: ['iife'],
+        name: 'purrboxFrameGuard',
+        fileName: () => 'frame_guard.js',
+      },
+    },
+  });
+  return `// Built from src/content/framePage/ by npm run make-bundle.\n${result.output[0].code}`;
+}
