@@ -7,6 +7,7 @@ const PAGE_FOLDER = '/downloaded_assets/custompage_1618513844_fc5ab21182';
 /** Records what the app hands to the browser to open outside the app. */
 async function recordOpened(page: Page) {
   await page.addInitScript(() => {
+    if (window !== window.top) return; // the app's own window only
     const opened: string[] = [];
     (globalThis as unknown as { __opened: string[] }).__opened = opened;
     window.open = ((url?: string | URL) => {
@@ -82,7 +83,7 @@ test.describe('links and content', () => {
   }) => {
     await recordOpened(page);
     const frame = await openPolicy(page);
-    const frameWindow = () => page.frames().find((f) => f.url().includes(PAGE_FOLDER))!;
+    const frameWindow = () => page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
     const inFrame = (script: string) => frameWindow().evaluate(script);
 
     // A web link opens outside the app; the page stays.

@@ -1,9 +1,14 @@
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 import { expect, test, type Frame, type Page } from '@playwright/test';
+import { FRAME_GUARD_PATH, frameGuardHash } from '../scripts/make-bundle/frameGuardScript.mjs';
 import { ABOUT, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
 
 // Every way a page in the custom page's frame can navigate or open something, and what the app
 // makes of it. The frame is sandboxed: the app decides through the guard script of its pages.
 
+const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const SECOND_PAGE = 'file_1618656921370.html';
 const PICTURE = '/downloaded_assets/file_1618656810498.jpg';
 const WEB = 'https://cats.example';
@@ -226,7 +231,8 @@ const framePage = (page: Page): Frame => page.frames().find((f) => f.parentFrame
 
 async function openPolicy(page: Page) {
   await page.addInitScript(() => {
-    // What the app hands to the system's browser.
+    // What the app hands to the system's browser (the app's own window only).
+    if (window !== window.top) return;
     const opened: string[] = [];
     (globalThis as unknown as { __opened: string[] }).__opened = opened;
     window.open = ((url?: string | URL) => {
@@ -331,4 +337,33 @@ test('nothing inside the frame reaches the app, nor lifts its own sandbox', asyn
     'sandbox',
     'allow-scripts allow-forms allow-top-navigation-to-custom-protocols',
   );
+});
+
+test('under a strict script policy the guard runs by its hash, and no other script of the page does', async ({
+  page,
+}) => {
+  const guardHash = frameGuardHash(readFileSync(path.join(ROOT, 'bundle', FRAME_GUARD_PATH), 'utf8'));
+  // The frame's document inherits the app's policy: the app's own files and the guard, nothing inline.
+  await page.route('/', async (route) => {
+    const response = await route.fetch();
+    await route.fulfill({
+      response,
+      headers: { ...response.headers(), 'content-security-policy': `script-src 'self' ${guardHash}` },
+    });
+  });
+  const frame = await openPolicy(page);
+  await framePage(page).evaluate(() => {
+    const script = document.createElement('script');
+    script.textContent = 'window.injected = true;';
+    document.head.append(script);
+  });
+  expect(await framePage(page).evaluate(() => (window as unknown as { injected?: boolean }).injected)).toBe(
+    undefined,
+  );
+  await frame.getByRole('link', { name: 'our web site' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened))
+    .toEqual(['https://ferntideapps.example/']);
+  await frame.getByRole('link', { name: 'data requests page' }).click();
+  await expect(frame.locator('h1')).toHaveText(DATA_REQUESTS);
 });

@@ -29,24 +29,31 @@
 	* (by message) before going anywhere, since the app cannot see into the frame. It also keeps the
 	* page from adding entries to the app's history.
 	*/
-	function installFrameGuard(win, guardScript) {
+	/** `guardTag` is the markup that loads this guard, for the frames inside the page. */
+	function installFrameGuard(win, guardTag) {
 		const app = win.top;
 		if (!app || app === win) return;
-		guardDocument(win, app, guardScript);
+		const marked = win;
+		if (marked[GUARDED]) return;
+		marked[GUARDED] = true;
+		guardDocument(win, app, guardTag);
 		send(app, {
 			kind: "hello",
-			url: win.location.href
+			url: pageAddress(win.document)
 		});
 	}
+	var GUARDED = Symbol.for("purrbox.frameGuard");
+	/**
+	* The page's own address: the app hands a page over as the frame's document with a base of the
+	* page's address (the frame's own address is then "about:srcdoc").
+	*/
+	var pageAddress = (doc) => doc.baseURI;
 	function send(app, request) {
 		app.postMessage(frameMessage(request), "*");
 	}
-	var guarded = /* @__PURE__ */ new WeakSet();
-	function guardDocument(win, app, guardScript) {
+	function guardDocument(win, app, guardTag) {
 		const doc = win.document;
-		if (guarded.has(doc)) return;
-		guarded.add(doc);
-		const pageOrigin = new URL(win.location.href).origin;
+		const pageOrigin = new URL(pageAddress(doc)).origin;
 		const baseTarget = () => doc.querySelector("base[target]")?.getAttribute("target") ?? "";
 		const addressOf = (raw) => {
 			const trimmed = raw.trim();
@@ -62,15 +69,10 @@
 			...way
 		});
 		function go(way) {
-			const here = new URL(win.location.href);
-			let there;
-			try {
-				there = new URL(way.url);
-			} catch {
-				there = void 0;
-			}
-			if (isSelf(way.target) && there?.hash && there.href.split("#")[0] === here.href.split("#")[0]) {
-				win.location.replace(there.href);
+			const withoutFragment = (url) => url.split("#")[0];
+			const hash = way.url.indexOf("#");
+			if (isSelf(way.target) && hash !== -1 && withoutFragment(way.url) === withoutFragment(pageAddress(doc))) {
+				scrollToFragment(doc, way.url.slice(hash + 1));
 				return;
 			}
 			ask(way);
@@ -102,7 +104,7 @@
 			const attribute = (name, formName) => (submitter?.hasAttribute(formName) ? submitter.getAttribute(formName) : form.getAttribute(name)) ?? "";
 			const method = attribute("method", "formmethod").toLowerCase();
 			if (method === "dialog") return void 0;
-			const action = addressOf(attribute("action", "formaction") || win.location.href);
+			const action = addressOf(attribute("action", "formaction") || pageAddress(doc));
 			if (action === void 0) return void 0;
 			const target = attribute("target", "formtarget") || baseTarget();
 			if (method === "post") return {
@@ -175,17 +177,34 @@
 		};
 		const nativeReplaceState = win.History.prototype.replaceState;
 		win.History.prototype.pushState = function pushState(state, unused, url) {
-			nativeReplaceState.call(this, state, unused, url);
+			try {
+				nativeReplaceState.call(this, state, unused, url);
+			} catch {
+				nativeReplaceState.call(this, state, unused);
+			}
 		};
-		guardInnerFrames(win, pageOrigin, guardScript);
+		const initialFragment = new URL(pageAddress(doc)).hash.slice(1);
+		if (initialFragment !== "") win.addEventListener("DOMContentLoaded", () => scrollToFragment(doc, initialFragment));
+		guardInnerFrames(win, pageOrigin, guardTag);
 	}
-	/** Frames inside the page: the page's own files only; a frame of the same document gets the guard too. */
-	function guardInnerFrames(win, pageOrigin, guardScript) {
-		const guardTag = `<script src="${guardScript}"><\/script>`;
+	function scrollToFragment(doc, fragment) {
+		let name = fragment;
+		try {
+			name = decodeURIComponent(fragment);
+		} catch {}
+		const place = doc.getElementById(name) ?? doc.getElementsByName(name)[0];
+		if (place) place.scrollIntoView();
+		else if (name === "" || name.toLowerCase() === "top") doc.defaultView?.scrollTo(0, 0);
+	}
+	/**
+	* Frames inside the page may show the page's own files only (they carry the guard); a frame given
+	* its markup gets an origin of its own too, so the guard is put into that markup.
+	*/
+	function guardInnerFrames(win, pageOrigin, guardTag) {
 		const allowedSource = (raw) => {
 			if (raw === null || raw.trim() === "" || /^about:(blank|srcdoc)$/i.test(raw.trim())) return true;
 			try {
-				const url = new URL(raw, win.document.baseURI);
+				const url = new URL(raw, pageAddress(win.document));
 				return url.origin === pageOrigin && DELIVERED_FOLDER.test(url.pathname);
 			} catch {
 				return false;
@@ -224,6 +243,8 @@
 		});
 	}
 	// src/content/framePage/guardEntry.ts
+	var [open, close] = [["<", "script"].join(""), ["<", "/script>"].join("")];
 	var script = document.currentScript;
-	installFrameGuard(window, script?.src ?? "/assets/frame_guard.js");
+	var guardTag = script?.src ? `${open} src="${script.src}">${close}` : `${open}>${script?.textContent ?? ""}${close}`;
+	installFrameGuard(window, guardTag);
 })();

@@ -1,4 +1,5 @@
 // The guard script that every delivered page loads (assets/frame_guard.js), built from its source.
+import { createHash } from 'node:crypto';
 import path from 'node:path';
 import { build } from 'vite';
 import { ROOT } from '../loadManifest.mjs';
@@ -25,4 +26,12 @@ export async function frameGuardScript() {
     },
   });
   return `// Built from src/content/framePage/ by npm run make-bundle.\n${result.output[0].code}`;
+}
+
+/**
+ * The script-src source that lets the guard run where the app writes it into a page (the frame's
+ * document is the page's text with the guard inline): a policy of the app or a page names it.
+ */
+export function frameGuardHash(code) {
+  return `'sha256-${createHash('sha256').update(code, 'utf8').digest('base64')}'`;
 }

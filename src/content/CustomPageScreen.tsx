@@ -4,6 +4,7 @@ import { useAppConfig, useNavigator } from '../shell/AppConfigContext';
 import { useAppServices } from '../shell/AppServices';
 import { ActivityFrame } from '../shell/frame/ActivityFrame';
 import { frameMessage, readFrameRequest } from './framePage/frameProtocol';
+import { framedDocument, FRAME_GUARD } from './framedDocument';
 import { frameOutcome } from './frameOutcome';
 import { isInside } from './frameTree';
 import { decideNavigation } from './linkRules';
@@ -21,8 +22,10 @@ export const FRAME_SANDBOX = 'allow-scripts allow-forms allow-top-navigation-to-
 
 type Page =
   | { kind: 'checking' }
-  | { kind: 'page'; path: string; url: string; serial: number }
+  | { kind: 'page'; path: string; document: string; serial: number }
   | { kind: 'unavailable' };
+
+const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
 
 /** A local HTML page in a sandboxed web view whose every navigation goes through the app's link rules. */
 export default function CustomPageScreen({ activity }: { activity: CustomPageActivity }) {
@@ -51,29 +54,45 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   );
 
   // Every page is shown in a new frame element, so pages replace each other without history entries.
-  const show = useCallback((path: string, url: string) => {
+  const show = useCallback((path: string, document: string) => {
     serial.current += 1;
     greeted.current = false;
     unguardedLoad.current = false;
-    setPage({ kind: 'page', path, url, serial: serial.current });
+    setPage({ kind: 'page', path, document, serial: serial.current });
   }, []);
+
+  // The app reads each page itself (through its offline cache) and hands it to the frame.
+  const guardCode = useRef<Promise<string>>(undefined);
+  const framed = useCallback(
+    async (path: string, url: string) => {
+      guardCode.current ??= assets.read(FRAME_GUARD).then(text);
+      guardCode.current.catch(() => (guardCode.current = undefined));
+      const [html, guard] = await Promise.all([assets.read(path).then(text), guardCode.current]);
+      return framedDocument(html, new URL(url, window.location.href).href, guard);
+    },
+    [assets],
+  );
 
   // A page that cannot load shows the error page; when that fails too it is not tried again.
   const loadFailed = useCallback(
     (failedPath: string | undefined) => {
       if (failedPath === ERROR_PAGE) return setPage({ kind: 'unavailable' });
-      void assets
-        .exists(ERROR_PAGE)
-        .then((ok) => (ok ? show(ERROR_PAGE, assets.urlOf(ERROR_PAGE)) : setPage({ kind: 'unavailable' })));
+      framed(ERROR_PAGE, assets.urlOf(ERROR_PAGE)).then(
+        (document) => show(ERROR_PAGE, document),
+        () => setPage({ kind: 'unavailable' }),
+      );
     },
-    [assets, show],
+    [assets, framed, show],
   );
 
   const load = useCallback(
     (path: string, url: string) => {
-      void assets.exists(path).then((ok) => (ok ? show(path, url) : loadFailed(path)));
+      framed(path, url).then(
+        (document) => show(path, document),
+        () => loadFailed(path),
+      );
     },
-    [assets, show, loadFailed],
+    [framed, show, loadFailed],
   );
 
   useEffect(
@@ -119,7 +138,7 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
           ref={frame}
           className="purrbox-web-view"
           title={activity.title}
-          src={page.url}
+          srcDoc={page.document}
           sandbox={FRAME_SANDBOX}
           allow="autoplay"
           onLoad={() => {

@@ -20,24 +20,32 @@ const isSelf = (target: string) => target === '' || target.toLowerCase() === '_s
  * (by message) before going anywhere, since the app cannot see into the frame. It also keeps the
  * page from adding entries to the app's history.
  */
-export function installFrameGuard(win: PageWindow, guardScript: string): void {
+/** `guardTag` is the markup that loads this guard, for the frames inside the page. */
+export function installFrameGuard(win: PageWindow, guardTag: string): void {
   const app = win.top;
   if (!app || app === win) return; // shown on its own, not inside the app
-  guardDocument(win, app, guardScript);
-  send(app, { kind: 'hello', url: win.location.href });
+  const marked = win as unknown as Record<symbol, boolean>;
+  if (marked[GUARDED]) return; // the page also names the guard the app put in
+  marked[GUARDED] = true;
+  guardDocument(win, app, guardTag);
+  send(app, { kind: 'hello', url: pageAddress(win.document) });
 }
+
+const GUARDED = Symbol.for('purrbox.frameGuard');
+
+/**
+ * The page's own address: the app hands a page over as the frame's document with a base of the
+ * page's address (the frame's own address is then "about:srcdoc").
+ */
+const pageAddress = (doc: Document) => doc.baseURI;
 
 function send(app: Window, request: FrameRequest) {
   app.postMessage(frameMessage(request), '*');
 }
 
-const guarded = new WeakSet<Document>();
-
-function guardDocument(win: PageWindow, app: Window, guardScript: string): void {
+function guardDocument(win: PageWindow, app: Window, guardTag: string): void {
   const doc = win.document;
-  if (guarded.has(doc)) return;
-  guarded.add(doc);
-  const pageOrigin = new URL(win.location.href).origin;
+  const pageOrigin = new URL(pageAddress(doc)).origin;
   const baseTarget = () => doc.querySelector('base[target]')?.getAttribute('target') ?? '';
   // The text of an absolute address is kept as written (a deep link's scheme keeps its letter case).
   const addressOf = (raw: string): string | undefined => {
@@ -52,16 +60,11 @@ function guardDocument(win: PageWindow, app: Window, guardScript: string): void 
   const ask = (way: Way) => send(app, { kind: 'navigate', ...way });
 
   function go(way: Way) {
-    const here = new URL(win.location.href);
-    let there: URL | undefined;
-    try {
-      there = new URL(way.url);
-    } catch {
-      there = undefined; // not an address a page can jump inside
-    }
+    const withoutFragment = (url: string) => url.split('#')[0];
     // A jump inside the page stays inside the page, without a history entry.
-    if (isSelf(way.target) && there?.hash && there.href.split('#')[0] === here.href.split('#')[0]) {
-      win.location.replace(there.href);
+    const hash = way.url.indexOf('#');
+    if (isSelf(way.target) && hash !== -1 && withoutFragment(way.url) === withoutFragment(pageAddress(doc))) {
+      scrollToFragment(doc, way.url.slice(hash + 1));
       return;
     }
     ask(way);
@@ -94,7 +97,7 @@ function guardDocument(win: PageWindow, app: Window, guardScript: string): void 
       (submitter?.hasAttribute(formName) ? submitter.getAttribute(formName) : form.getAttribute(name)) ?? '';
     const method = attribute('method', 'formmethod').toLowerCase();
     if (method === 'dialog') return undefined;
-    const action = addressOf(attribute('action', 'formaction') || win.location.href);
+    const action = addressOf(attribute('action', 'formaction') || pageAddress(doc));
     if (action === undefined) return undefined;
     const target = attribute('target', 'formtarget') || baseTarget();
     if (method === 'post') return { url: action, target };
@@ -171,20 +174,42 @@ function guardDocument(win: PageWindow, app: Window, guardScript: string): void 
     unused: string,
     url?: string | URL | null,
   ) {
-    nativeReplaceState.call(this, state, unused, url);
+    try {
+      nativeReplaceState.call(this, state, unused, url);
+    } catch {
+      // a handed-over page ("about:srcdoc") cannot take its page's address: keep the state only
+      nativeReplaceState.call(this, state, unused);
+    }
   };
+  // A page handed over with a place in it opens at that place.
+  const initialFragment = new URL(pageAddress(doc)).hash.slice(1);
+  if (initialFragment !== '')
+    win.addEventListener('DOMContentLoaded', () => scrollToFragment(doc, initialFragment));
 
-  guardInnerFrames(win, pageOrigin, guardScript);
+  guardInnerFrames(win, pageOrigin, guardTag);
 }
 
-/** Frames inside the page: the page's own files only; a frame of the same document gets the guard too. */
-function guardInnerFrames(win: PageWindow, pageOrigin: string, guardScript: string) {
-  // An inner frame gets an origin of its own too, so its markup is given the guard script.
-  const guardTag = `<script src="${guardScript}"></script>`;
+function scrollToFragment(doc: Document, fragment: string) {
+  let name = fragment;
+  try {
+    name = decodeURIComponent(fragment);
+  } catch {
+    // kept as written
+  }
+  const place = doc.getElementById(name) ?? doc.getElementsByName(name)[0];
+  if (place) place.scrollIntoView();
+  else if (name === '' || name.toLowerCase() === 'top') doc.defaultView?.scrollTo(0, 0);
+}
+
+/**
+ * Frames inside the page may show the page's own files only (they carry the guard); a frame given
+ * its markup gets an origin of its own too, so the guard is put into that markup.
+ */
+function guardInnerFrames(win: PageWindow, pageOrigin: string, guardTag: string) {
   const allowedSource = (raw: string | null) => {
     if (raw === null || raw.trim() === '' || /^about:(blank|srcdoc)$/i.test(raw.trim())) return true;
     try {
-      const url = new URL(raw, win.document.baseURI);
+      const url = new URL(raw, pageAddress(win.document));
       return url.origin === pageOrigin && DELIVERED_FOLDER.test(url.pathname);
     } catch {
       return false;

@@ -1,5 +1,10 @@
 import { installFrameGuard } from './frameGuard';
 
-// The guard's own address, for the inner frames of the page.
+// Spelt in pieces: the guard's own text is put into pages inside a script element.
+const [open, close] = [['<', 'script'].join(''), ['<', '/script>'].join('')];
+// How this guard was loaded (a file, or written into the page by the app), for the frames inside the page.
 const script = document.currentScript as HTMLScriptElement | null;
-installFrameGuard(window, script?.src ?? '/assets/frame_guard.js');
+const guardTag = script?.src
+  ? `${open} src="${script.src}">${close}`
+  : `${open}>${script?.textContent ?? ''}${close}`;
+installFrameGuard(window, guardTag);
