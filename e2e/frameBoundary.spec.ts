@@ -19,7 +19,7 @@ type Outcome =
   /** a screen of the app opens on top */
   | { screen: string }
   /** the frame shows this page (its heading) */
-  | { frame: string }
+  | { frame: string; backPopsTheScreen?: true }
   /** nothing happens: the page stays as it was (an inner frame of a refused address is taken out) */
   | { stays: true; backPopsTheScreen?: true; innerFrameTakenOut?: true };
 
@@ -208,21 +208,26 @@ const WAYS: Way[] = [
     html: `<a id="way" href="#choices">go</a>`,
     outcome: { stays: true, backPopsTheScreen: true },
   },
+  {
+    kind: 'a script jumping to a place in the page',
+    script: `location.hash = 'choices'`,
+    outcome: { stays: true, backPopsTheScreen: true },
+  },
   // No hook inside a sandboxed frame (see the README): the frame shows what greets the app, or the error page.
   {
     kind: 'a script moving the frame to a web address',
     script: later(`location.href = '${WEB}/moved'`),
-    outcome: { frame: ERROR_PAGE },
+    outcome: { frame: ERROR_PAGE, backPopsTheScreen: true },
   },
   {
     kind: 'a script moving the frame to a data: address',
     script: later(`location.href = 'data:text/html,<h1>data</h1>'`),
-    outcome: { frame: ERROR_PAGE },
+    outcome: { frame: ERROR_PAGE, backPopsTheScreen: true },
   },
   {
     kind: 'a script moving the frame to a local page',
     script: later(`location.href = '${SECOND_PAGE}'`),
-    outcome: { frame: DATA_REQUESTS },
+    outcome: { frame: DATA_REQUESTS, backPopsTheScreen: true },
   },
 ];
 
@@ -295,7 +300,7 @@ test.describe('the custom page frame decides every way out', () => {
       expect(new URL(page.url()).pathname).toBe('/');
       expect(page.context().pages()).toHaveLength(1);
       await expect(page.locator('.purrbox-page')).toHaveCount(2);
-      if ('stays' in outcome && outcome.backPopsTheScreen) {
+      if (!('screen' in outcome) && !('opened' in outcome) && outcome.backPopsTheScreen) {
         await page.goBack();
         await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
       }

@@ -143,9 +143,11 @@
 			target.addEventListener("auxclick", onClick, true);
 			target.addEventListener("submit", onSubmit, true);
 		};
+		const onMoved = () => send(app, { kind: "moved" });
 		const listen = () => {
 			listenOn(win);
 			win.addEventListener("message", onReply);
+			win.addEventListener("hashchange", onMoved);
 		};
 		listen();
 		const nativeAttachShadow = win.Element.prototype.attachShadow;

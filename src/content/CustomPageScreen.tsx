@@ -6,6 +6,7 @@ import { ActivityFrame } from '../shell/frame/ActivityFrame';
 import { frameMessage, readFrameRequest } from './framePage/frameProtocol';
 import { framedDocument, FRAME_GUARD } from './framedDocument';
 import { frameOutcome } from './frameOutcome';
+import { deliveredFileAt } from './localPages';
 import { isInside } from './frameTree';
 import { decideNavigation } from './linkRules';
 import './customPage.css';
@@ -36,9 +37,15 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   const frame = useRef<HTMLIFrameElement>(null);
   const serial = useRef(0);
   // The page in the frame said who it is since its last load (a page without the guard is no local page).
-  const greeted = useRef(false);
+  const greetedSinceLoad = useRef(false);
   // A load the app let through that carries no guard (an "about:" address left to the web view).
   const unguardedLoad = useRef(false);
+  // The frame element still shows the page the app handed over (the page has not moved itself).
+  const handedOver = useRef(false);
+  // The length of the history when the handed-over page greeted, and a step to take back once the
+  // page that moved itself is shown in a new frame element.
+  const historyLength = useRef(0);
+  const stepBack = useRef(false);
 
   const rules = useCallback(
     (url: string) =>
@@ -56,8 +63,9 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   // Every page is shown in a new frame element, so pages replace each other without history entries.
   const show = useCallback((path: string, document: string) => {
     serial.current += 1;
-    greeted.current = false;
+    greetedSinceLoad.current = false;
     unguardedLoad.current = false;
+    handedOver.current = true;
     setPage({ kind: 'page', path, document, serial: serial.current });
   }, []);
 
@@ -100,6 +108,50 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
     [assets, activity.htmlPath, load],
   );
 
+  // A move the frame made by itself pushed one history step, unless the app's own steps came between.
+  const takeBackTheMove = useCallback(() => {
+    const onTop = frame.current?.closest('.purrbox-page-top') !== null;
+    stepBack.current = onTop && window.history.length === historyLength.current + 1;
+  }, []);
+
+  // A page the frame moved to by script (a way the app cannot see) is shown again in a new frame
+  // element, and the history step the move added is taken back, so back still pops the screen.
+  const greeted = useCallback(
+    (url: string) => {
+      greetedSinceLoad.current = true;
+      if (handedOver.current) {
+        handedOver.current = false;
+        historyLength.current = window.history.length;
+        return;
+      }
+      takeBackTheMove();
+      let path: string | undefined;
+      try {
+        path = deliveredFileAt(new URL(url));
+      } catch {
+        path = undefined; // not an address
+      }
+      if (path === undefined) loadFailed(undefined);
+      else load(path, url);
+    },
+    [load, loadFailed, takeBackTheMove],
+  );
+
+  // A script's jump inside the page is taken back (the page stays where it was).
+  const movedInPage = useCallback(() => {
+    takeBackTheMove();
+    historyLength.current = window.history.length;
+    if (!stepBack.current) return;
+    stepBack.current = false;
+    window.history.back();
+  }, [takeBackTheMove]);
+
+  useEffect(() => {
+    if (page.kind !== 'page' || !stepBack.current) return;
+    stepBack.current = false;
+    window.history.back();
+  }, [page]);
+
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
       const framed = frame.current?.contentWindow;
@@ -111,7 +163,13 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
       const request = readFrameRequest(event.data);
       if (!request) return;
       if (request.kind === 'hello') {
-        if (fromFramePage) greeted.current = true;
+        if (fromFramePage) greeted(request.url);
+        return;
+      }
+      if (request.kind === 'moved') {
+        if (!fromFramePage) return;
+        greetedSinceLoad.current = true; // still a guarded page: a load event of the jump is no failure
+        movedInPage();
         return;
       }
       const outcome = frameOutcome(request.url, request.target, {
@@ -128,7 +186,7 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [rules, load, loadFailed]);
+  }, [rules, load, loadFailed, greeted, movedInPage]);
 
   return (
     <ActivityFrame activity={activity}>
@@ -144,10 +202,12 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
           onLoad={() => {
             // Every delivered page greets the app before it has loaded; anything else failed to load
             // (a missing file, a refused address, the app's own page from the server).
-            const accepted = greeted.current || unguardedLoad.current;
-            greeted.current = false;
+            const accepted = greetedSinceLoad.current || unguardedLoad.current;
+            greetedSinceLoad.current = false;
             unguardedLoad.current = false;
-            if (!accepted) loadFailed(page.path);
+            if (accepted) return;
+            if (!handedOver.current) takeBackTheMove(); // the page had moved itself
+            loadFailed(page.path);
           }}
         />
       )}

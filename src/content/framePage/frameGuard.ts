@@ -133,9 +133,11 @@ function guardDocument(win: PageWindow, app: Window, guardTag: string): void {
     target.addEventListener('auxclick', onClick as EventListener, true);
     target.addEventListener('submit', onSubmit as EventListener, true);
   };
+  const onMoved = () => send(app, { kind: 'moved' });
   const listen = () => {
     listenOn(win);
     win.addEventListener('message', onReply);
+    win.addEventListener('hashchange', onMoved);
   };
   listen();
 

@@ -1,10 +1,14 @@
 /** The messages between the guard inside a delivered page and the app, under one key. */
 export const FRAME_MESSAGE_KEY = 'purrboxFrame';
 
-/** From the page: it has loaded (`hello`), or it asks to go somewhere (`navigate`). */
+/**
+ * From the page: it has loaded (`hello`), it asks to go somewhere (`navigate`), or its place in
+ * the page was changed by script (`moved`, a history step the guard could not keep out).
+ */
 export type FrameRequest =
   | { readonly kind: 'hello'; readonly url: string }
-  | { readonly kind: 'navigate'; readonly url: string; readonly target: string };
+  | { readonly kind: 'navigate'; readonly url: string; readonly target: string }
+  | { readonly kind: 'moved' };
 
 /** From the app: the page may go to `url` itself (an address the app lets the frame load). */
 export interface FrameReply {
@@ -26,6 +30,7 @@ export function readFrameRequest(data: unknown): FrameRequest | undefined {
   if (message?.kind === 'hello' && text(message.url)) return { kind: 'hello', url: message.url };
   if (message?.kind === 'navigate' && text(message.url) && text(message.target))
     return { kind: 'navigate', url: message.url, target: message.target };
+  if (message?.kind === 'moved') return { kind: 'moved' };
   return undefined;
 }
 
