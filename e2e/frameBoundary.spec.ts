@@ -183,10 +183,10 @@ const WAYS: Way[] = [
     outcome: { opened: `${WEB}/nested` },
   },
   {
-    kind: 'a frame inside the page showing a local page: its deep link',
+    // The delivered pages may be framed by the app only; a page with no origin in between fails that.
+    kind: 'a frame inside the page showing a local page',
     html: `<iframe id="nested" src="${SECOND_PAGE}"></iframe>`,
-    click: 'nested deep link',
-    outcome: { screen: ABOUT },
+    outcome: { stays: true },
   },
   {
     kind: 'a frame inside the page with a web address',
@@ -268,15 +268,7 @@ test.describe('the custom page frame decides every way out', () => {
       const click = way.click ?? (way.html?.includes('id="way"') ? '#way' : undefined);
       if (click === 'middle') await frame.locator('#way').click({ button: 'middle' });
       else if (click === 'nested a') await frame.frameLocator('#nested').locator('a').click();
-      else if (click === 'nested deep link') {
-        const nested = frame.frameLocator('#nested');
-        await expect(nested.locator('h1')).toHaveText(DATA_REQUESTS);
-        const inner = page.frames().find((f) => f.parentFrame() === inPage)!;
-        await inner.evaluate(() =>
-          document.body.insertAdjacentHTML('beforeend', '<a id="deep" href="kovrav3://about">about</a>'),
-        );
-        await nested.locator('#deep').click();
-      } else if (click) await frame.locator(click).click();
+      else if (click) await frame.locator(click).click();
 
       const opened = () => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
       const { outcome } = way;

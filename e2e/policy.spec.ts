@@ -26,7 +26,8 @@ async function openPrivacyPage(page: Page): Promise<Frame> {
   await screen(page).getByRole('button', { name: 'Privacy Policy' }).click();
   await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
   await expect(page.frameLocator(`${topScreen} iframe`).locator('h1')).toHaveText('Privacy Policy');
-  return page.frames().find((frame) => frame.url().endsWith(PRIVACY_PAGE))!;
+  // The app hands the page to its frame as the frame's document ("about:srcdoc").
+  return page.frames().find((frame) => frame.parentFrame() === page.mainFrame())!;
 }
 
 test.describe('the content security policy', () => {
@@ -36,7 +37,7 @@ test.describe('the content security policy', () => {
     const app = directives((await request.get('/')).headers()['content-security-policy']!);
     expect(app.get('script-src')?.filter((source) => !source.startsWith("'sha256-"))).toEqual(["'self'"]);
     expect(app.get('object-src')).toEqual(["'none'"]);
-    expect(app.get('base-uri')).toEqual(["'none'"]);
+    expect(app.get('base-uri')).toEqual(["'self'"]);
     expect(app.get('frame-ancestors')).toEqual(["'none'"]);
     expect(app.get('frame-src')).toEqual(["'self'"]);
     expect(app.get('worker-src')).toEqual(["'self'"]);

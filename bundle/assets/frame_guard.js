@@ -246,7 +246,6 @@
 	}
 	// src/content/framePage/guardEntry.ts
 	var [open, close] = [["<", "script"].join(""), ["<", "/script>"].join("")];
-	var script = document.currentScript;
-	var guardTag = script?.src ? `${open} src="${script.src}">${close}` : `${open}>${script?.textContent ?? ""}${close}`;
+	var guardTag = `${open} src="${new URL("/assets/frame_guard.js", document.baseURI).href}">${close}`;
 	installFrameGuard(window, guardTag);
 })();

@@ -53,9 +53,18 @@ export function appPolicy(settings: PolicyOrigins, inlineScripts: readonly strin
     "worker-src 'self'",
     "manifest-src 'self'",
     "object-src 'none'",
-    "base-uri 'none'",
+    // The custom page's frame gets each page with a base of the page's address, on the app's origin.
+    "base-uri 'self'",
   ].join('; ');
 }
+
+/** The guard the app writes into each page its frame shows; that document inherits the app's policy. */
+const FRAME_GUARD = 'assets/frame_guard.js';
+
+const frameGuardOf = (publicDir: string): string[] => {
+  const file = path.join(publicDir, FRAME_GUARD);
+  return publicDir !== '' && fs.existsSync(file) ? [fs.readFileSync(file, 'utf8')] : [];
+};
 
 const META = /<meta http-equiv="Content-Security-Policy" content="([^"]*)"\s*\/?>/;
 
@@ -80,7 +89,7 @@ export function contentSecurityPolicy(settings: PolicyOrigins): Plugin {
       order: 'post',
       handler(html, context) {
         if (!context.bundle) return undefined;
-        const policy = appPolicy(settings, inlineScriptsOf(html));
+        const policy = appPolicy(settings, [...inlineScriptsOf(html), ...frameGuardOf(publicDir)]);
         // Right after the charset, ahead of every script and style the policy covers.
         return html.replace(
           /<meta charset="[^"]*"\s*\/?>/i,
