@@ -225,6 +225,11 @@ const WAYS: Way[] = [
     outcome: { frame: ERROR_PAGE, backPopsTheScreen: true },
   },
   {
+    kind: 'a refresh to a local page in a <meta> tag',
+    script: `document.head.insertAdjacentHTML('beforeend', '<meta http-equiv="refresh" content="0;url=${SECOND_PAGE}">')`,
+    outcome: { frame: DATA_REQUESTS, backPopsTheScreen: true },
+  },
+  {
     kind: 'a script moving the frame to a local page',
     script: later(`location.href = '${SECOND_PAGE}'`),
     outcome: { frame: DATA_REQUESTS, backPopsTheScreen: true },

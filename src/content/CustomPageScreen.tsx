@@ -154,12 +154,12 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
 
   useEffect(() => {
     const onMessage = (event: MessageEvent) => {
-      const framed = frame.current?.contentWindow;
+      const frameWindow = frame.current?.contentWindow;
       const source = event.source as Window | null;
       // Only the sandboxed frame's pages speak here: they have no origin of their own ("null").
-      if (!framed || !source || event.origin !== 'null') return;
-      const fromFramePage = source === framed;
-      if (!fromFramePage && !isInside(framed, source)) return;
+      if (!frameWindow || !source || event.origin !== 'null') return;
+      const fromFramePage = source === frameWindow;
+      if (!fromFramePage && !isInside(frameWindow, source)) return;
       const request = readFrameRequest(event.data);
       if (!request) return;
       if (request.kind === 'hello') {
