@@ -6,6 +6,7 @@ import { ActivityFrame } from '../shell/frame/ActivityFrame';
 import { frameMessage, readFrameRequest } from './framePage/frameProtocol';
 import { framedDocument, FRAME_GUARD } from './framedDocument';
 import { frameOutcome } from './frameOutcome';
+import { FrameSession } from './frameSession';
 import { deliveredFileAt } from './localPages';
 import { isInside } from './frameTree';
 import { decideNavigation } from './linkRules';
@@ -36,15 +37,9 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   const [page, setPage] = useState<Page>({ kind: 'checking' });
   const frame = useRef<HTMLIFrameElement>(null);
   const serial = useRef(0);
-  // The page in the frame said who it is since its last load (a page without the guard is no local page).
-  const greetedSinceLoad = useRef(false);
-  // A load the app let through that carries no guard (an "about:" address left to the web view).
-  const unguardedLoad = useRef(false);
-  // The frame element still shows the page the app handed over (the page has not moved itself).
-  const handedOver = useRef(false);
-  // The length of the history when the handed-over page greeted, and a step to take back once the
-  // page that moved itself is shown in a new frame element.
-  const historyLength = useRef(0);
+  const [session] = useState(() => new FrameSession(window.history));
+  const onTop = () => frame.current?.closest('.purrbox-page-top') !== null;
+  // A history step to take back once the page that moved itself is shown in a new frame element.
   const stepBack = useRef(false);
 
   const rules = useCallback(
@@ -61,13 +56,14 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   );
 
   // Every page is shown in a new frame element, so pages replace each other without history entries.
-  const show = useCallback((path: string, document: string) => {
-    serial.current += 1;
-    greetedSinceLoad.current = false;
-    unguardedLoad.current = false;
-    handedOver.current = true;
-    setPage({ kind: 'page', path, document, serial: serial.current });
-  }, []);
+  const show = useCallback(
+    (path: string, document: string) => {
+      serial.current += 1;
+      session.handOver();
+      setPage({ kind: 'page', path, document, serial: serial.current });
+    },
+    [session],
+  );
 
   // The app reads each page itself (through its offline cache) and hands it to the frame.
   const guardCode = useRef<Promise<string>>(undefined);
@@ -108,23 +104,13 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
     [assets, activity.htmlPath, load],
   );
 
-  // A move the frame made by itself pushed one history step, unless the app's own steps came between.
-  const takeBackTheMove = useCallback(() => {
-    const onTop = frame.current?.closest('.purrbox-page-top') !== null;
-    stepBack.current = onTop && window.history.length === historyLength.current + 1;
-  }, []);
-
   // A page the frame moved to by script (a way the app cannot see) is shown again in a new frame
   // element, and the history step the move added is taken back, so back still pops the screen.
   const greeted = useCallback(
     (url: string) => {
-      greetedSinceLoad.current = true;
-      if (handedOver.current) {
-        handedOver.current = false;
-        historyLength.current = window.history.length;
-        return;
-      }
-      takeBackTheMove();
+      const { movedThere, stepBack: step } = session.greeted(onTop());
+      if (!movedThere) return;
+      stepBack.current = step;
       let path: string | undefined;
       try {
         path = deliveredFileAt(new URL(url));
@@ -134,17 +120,8 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
       if (path === undefined) loadFailed(undefined);
       else load(path, url);
     },
-    [load, loadFailed, takeBackTheMove],
+    [session, load, loadFailed],
   );
-
-  // A script's jump inside the page is taken back (the page stays where it was).
-  const movedInPage = useCallback(() => {
-    takeBackTheMove();
-    historyLength.current = window.history.length;
-    if (!stepBack.current) return;
-    stepBack.current = false;
-    window.history.back();
-  }, [takeBackTheMove]);
 
   useEffect(() => {
     if (page.kind !== 'page' || !stepBack.current) return;
@@ -167,9 +144,8 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
         return;
       }
       if (request.kind === 'moved') {
-        if (!fromFramePage) return;
-        greetedSinceLoad.current = true; // still a guarded page: a load event of the jump is no failure
-        movedInPage();
+        // A script's jump inside the page is taken back (the page stays where it was).
+        if (fromFramePage && session.jumped(onTop())) window.history.back();
         return;
       }
       const outcome = frameOutcome(request.url, request.target, {
@@ -180,13 +156,13 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
       if (outcome.kind === 'load') load(outcome.path, outcome.url);
       else if (outcome.kind === 'failed') loadFailed(undefined);
       else if (outcome.kind === 'proceed') {
-        if (fromFramePage && /^about:/i.test(outcome.url)) unguardedLoad.current = true;
+        if (fromFramePage && /^about:/i.test(outcome.url)) session.expectUnguardedLoad();
         source.postMessage(frameMessage({ kind: 'proceed', url: outcome.url }), '*');
       }
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [rules, load, loadFailed, greeted, movedInPage]);
+  }, [session, rules, load, loadFailed, greeted]);
 
   return (
     <ActivityFrame activity={activity}>
@@ -202,11 +178,9 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
           onLoad={() => {
             // Every delivered page greets the app before it has loaded; anything else failed to load
             // (a missing file, a refused address, the app's own page from the server).
-            const accepted = greetedSinceLoad.current || unguardedLoad.current;
-            greetedSinceLoad.current = false;
-            unguardedLoad.current = false;
-            if (accepted) return;
-            if (!handedOver.current) takeBackTheMove(); // the page had moved itself
+            const { failed, stepBack: step } = session.loaded(onTop());
+            if (!failed) return;
+            stepBack.current = step;
             loadFailed(page.path);
           }}
         />

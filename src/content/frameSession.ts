@@ -1,0 +1,62 @@
+/**
+ * What the app knows of the document in its frame: whether it is the page the app handed over,
+ * whether it greeted as a guarded page, and whether a move the frame made by itself added a history
+ * step to take back (only when the history grew by exactly that step while the page is on top, so
+ * the app's own entries are never stepped over).
+ */
+export class FrameSession {
+  private greetedSinceLoad = false;
+  private unguardedLoad = false;
+  private handedOver = false;
+  private historyLength = 0;
+
+  constructor(private readonly history: { readonly length: number }) {}
+
+  /** A page was handed to a new frame element. */
+  handOver(): void {
+    this.greetedSinceLoad = false;
+    this.unguardedLoad = false;
+    this.handedOver = true;
+  }
+
+  /** The app let the frame go to an address that loads no guard (an "about:" address). */
+  expectUnguardedLoad(): void {
+    this.unguardedLoad = true;
+  }
+
+  /**
+   * The page in the frame greeted. `movedThere`: the frame went there by itself (show it again).
+   * `onTop`: the custom page is the screen on top.
+   */
+  greeted(onTop: boolean): { movedThere: boolean; stepBack: boolean } {
+    this.greetedSinceLoad = true;
+    if (this.handedOver) {
+      this.handedOver = false;
+      this.historyLength = this.history.length;
+      return { movedThere: false, stepBack: false };
+    }
+    return { movedThere: true, stepBack: this.addedOneStep(onTop) };
+  }
+
+  /** A script jumped inside the page: whether to take its history step back. */
+  jumped(onTop: boolean): boolean {
+    this.greetedSinceLoad = true; // still the guarded page
+    const stepBack = this.addedOneStep(onTop);
+    this.historyLength = this.history.length;
+    return stepBack;
+  }
+
+  /** The frame element fired its load event: a document that did not greet failed to load. */
+  loaded(onTop: boolean): { failed: boolean; stepBack: boolean } {
+    const accepted = this.greetedSinceLoad || this.unguardedLoad;
+    this.greetedSinceLoad = false;
+    this.unguardedLoad = false;
+    if (accepted) return { failed: false, stepBack: false };
+    // Not the handed-over page that failed: the page had moved itself, adding a step.
+    return { failed: true, stepBack: !this.handedOver && this.addedOneStep(onTop) };
+  }
+
+  private addedOneStep(onTop: boolean): boolean {
+    return onTop && this.history.length === this.historyLength + 1;
+  }
+}
