@@ -22,6 +22,17 @@ const MENUS = [
     untouched: (page: Page) => expect(top(page).locator('.purrbox-now-title')).toHaveText('Phurring 6'),
   },
   {
+    name: 'the set-as menu',
+    open: async (page: Page) => {
+      await page.goto('/');
+      await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+      await expect(top(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+      await top(page).getByRole('button', { name: 'Set as...' }).click();
+    },
+    under: (page: Page) => top(page).getByRole('button', { name: 'Next' }),
+    untouched: (page: Page) => expect(top(page).locator('.purrbox-now-title')).toHaveText('Phurring 6'),
+  },
+  {
     name: 'the overflow menu',
     open: async (page: Page) => {
       await page.goto('/e2e/fixtures/test-manifest.html');

@@ -15,26 +15,26 @@ interface FormProps {
 
 /** The several-slots variant's button: opens the menu of slots. */
 function SetAsMenuButton({ kinds, theme, onChoose }: FormProps) {
-  const { anchor, menuRef, placement, toggle, close } = useAnchoredMenu();
+  const { setAnchor, openAt, toggle, close } = useAnchoredMenu();
   return (
-    <div className="purrbox-set-as" ref={anchor}>
+    <div className="purrbox-set-as" ref={setAnchor}>
       <ion-button
         fill="clear"
         class="purrbox-action"
         aria-label="Set as..."
         title="Set as..."
         aria-haspopup="menu"
-        aria-expanded={placement !== undefined}
+        aria-expanded={openAt !== null}
         onClick={toggle}
       >
         <Icon svg={actionIcon(MENU_BUTTON_ICON)} className="purrbox-action-icon" />
       </ion-button>
-      {placement && (
+      {openAt && (
         <SetAsMenu
+          anchor={openAt}
           kinds={kinds}
           theme={theme}
-          placement={placement}
-          menuRef={menuRef}
+          onClose={close}
           onChoose={(kind) => {
             close();
             onChoose(kind);
@@ -47,7 +47,7 @@ function SetAsMenuButton({ kinds, theme, onChoose }: FormProps) {
 
 /** The several-slots variant inside an overflow menu: a "Set as..." row that opens the menu of slots. */
 function SetAsMenuRow({ kinds, theme, onChoose, closeMenu }: FormProps & { closeMenu: () => void }) {
-  const { anchor, menuRef, placement, toggle, close } = useAnchoredMenu(true);
+  const { setAnchor, openAt, toggle, close } = useAnchoredMenu();
   return (
     <div
       className="purrbox-set-as-row"
@@ -55,16 +55,16 @@ function SetAsMenuRow({ kinds, theme, onChoose, closeMenu }: FormProps & { close
       aria-haspopup="menu"
       tabIndex={0}
       style={{ minHeight: 48 }}
-      ref={anchor}
+      ref={setAnchor}
       onClick={toggle}
     >
       Set as...
-      {placement && (
+      {openAt && (
         <SetAsMenu
+          anchor={openAt}
           kinds={kinds}
           theme={theme}
-          placement={placement}
-          menuRef={menuRef}
+          onClose={close}
           onChoose={(kind) => {
             close();
             closeMenu();

@@ -9,6 +9,8 @@ interface Props {
   /** Keep it the same function while the menu is open. */
   onClose: () => void;
   className: string;
+  /** The menu's accessible name, when its button's does not say it. */
+  label?: string;
   children: ReactNode;
 }
 
@@ -16,7 +18,7 @@ interface Props {
  * An open menu over its screen. A tap outside it (taken by a clear layer, so it reaches nothing
  * underneath) and Escape close it; sheets and snack bars of the screen stay under it.
  */
-export function MenuLayer({ anchor, place, onClose, className, children }: Props) {
+export function MenuLayer({ anchor, place, onClose, className, label, children }: Props) {
   const menu = useRef<HTMLDivElement>(null);
   const host = anchor.closest<HTMLElement>('.purrbox-theme-scope') ?? anchor.ownerDocument.body;
   // Placed once, when it opens: the screen may redraw under it many times a second.
@@ -42,7 +44,7 @@ export function MenuLayer({ anchor, place, onClose, className, children }: Props
   return createPortal(
     <div className="purrbox-menu-layer">
       <div className="purrbox-menu-scrim" onClick={onClose} />
-      <div className={className} role="menu" ref={menu} style={style}>
+      <div className={className} role="menu" aria-label={label} ref={menu} style={style}>
         {children}
       </div>
     </div>,
