@@ -30,3 +30,16 @@ test('a cover that does not decode leaves the placeholder, never a broken image'
   await expect(screen(page).getByRole('img', { name: 'Cover' })).toHaveCount(0);
   await expect(screen(page).locator('.purrbox-cover-placeholder')).toBeVisible();
 });
+
+test('a cover reader whose code failed to load is started again for the next track', async ({ page }) => {
+  await page.route('**/app/coverWorker-*.js', (route) => route.abort('internetdisconnected'));
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+  await expect(screen(page).locator('.purrbox-cover-placeholder')).toBeVisible();
+  await expect(screen(page).getByRole('img', { name: 'Cover' })).toHaveCount(0);
+
+  await page.unroute('**/app/coverWorker-*.js');
+  await screen(page).getByRole('button', { name: 'Next' }).click();
+  await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+});

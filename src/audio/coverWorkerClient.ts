@@ -27,8 +27,11 @@ export class CoverWorkerClient {
       this.waiting.delete(event.data.id);
       resolve?.(event.data.cover);
     };
-    // A broken worker answers every open request with no cover.
+    // A broken worker (its code failed to load, say offline) answers every open request with no
+    // cover and is dropped, so the next read starts a fresh one instead of waiting for ever.
     worker.onerror = () => {
+      worker.terminate();
+      if (this.worker === worker) this.worker = undefined;
       for (const resolve of this.waiting.values()) resolve(undefined);
       this.waiting.clear();
     };
