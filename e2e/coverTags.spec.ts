@@ -18,6 +18,17 @@ function withPadding(extra: number): Buffer {
   return grown;
 }
 
+/** The first track with its cover's frame header declaring another width and height. */
+function withDeclaredSize(width: number, height: number): Buffer {
+  const bytes = firstTrack();
+  let at = bytes.indexOf(Buffer.from([0xff, 0xd8, 0xff])) + 2;
+  // Segment by segment up to the baseline frame header, which carries the size.
+  while (bytes[at + 1] !== 0xc0) at += 2 + bytes.readUInt16BE(at + 2);
+  bytes.writeUInt16BE(height, at + 5);
+  bytes.writeUInt16BE(width, at + 7);
+  return bytes;
+}
+
 const COVER_CASES: [string, () => Buffer, 'cover' | 'placeholder'][] = [
   // Its picture bytes made into something that is no picture, as a compressed frame is.
   [
@@ -36,6 +47,8 @@ const COVER_CASES: [string, () => Buffer, 'cover' | 'placeholder'][] = [
     'placeholder',
   ],
   ['a tag with 16 MB of padding', () => withPadding(16 << 20), 'cover'],
+  // A few bytes can declare a picture that would take 1.6 GB to decode.
+  ['a picture that declares 20000 x 20000 pixels', () => withDeclaredSize(20000, 20000), 'placeholder'],
 ];
 
 for (const [name, track, shows] of COVER_CASES) {

@@ -1,4 +1,5 @@
 /// <reference lib="webworker" />
+import { MAX_COVER_PIXELS, pictureSize } from './pictureSize';
 import { NoCoverError, readCover } from './readCover';
 
 export interface CoverRequest {
@@ -10,8 +11,12 @@ export type CoverReply =
   | { readonly id: number; readonly cover: Uint8Array }
   | { readonly id: number; readonly cover?: undefined; readonly error: string };
 
-/** Fails with `NoCoverError` unless the bytes decode as a picture, so no broken image is ever shown. */
+/** Fails with `NoCoverError` unless the bytes decode as a picture of a sane size, so no broken image is ever shown. */
 async function checkDecodes(picture: Uint8Array): Promise<void> {
+  // A small file may declare a vast picture; its size is read before anything is decoded.
+  const size = pictureSize(picture);
+  if (size && size.width * size.height > MAX_COVER_PIXELS)
+    throw new NoCoverError(`A picture of ${size.width} x ${size.height} is too large to show`);
   let bitmap: ImageBitmap;
   try {
     bitmap = await createImageBitmap(new Blob([picture as BlobPart]));
