@@ -5,6 +5,7 @@ import { readDeploymentSettings } from './src/app/deploymentSettings.ts';
 import { appIcons } from './scripts/vite/appIcons.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { deliveredFiles } from './scripts/vite/deliveredFiles.ts';
+import { inlineEntryCss } from './scripts/vite/inlineEntryCss.ts';
 import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every component would be bundled.
@@ -69,6 +70,7 @@ export default defineConfig(({ mode }) => {
       react(),
       deliveredFiles(),
       prerenderFirstScreen(),
+      inlineEntryCss(),
       appIcons(INSTALL_ICONS.map((icon) => icon.name)),
       contentSecurityPolicy(settings),
       offlineApp(),
@@ -81,6 +83,8 @@ export default defineConfig(({ mode }) => {
     build: {
       // assets/ is one of the app's own delivered folders, so built files go elsewhere.
       assetsDir: 'app',
+      // Fonts stay files: inlined, they would weigh on the first screen's stylesheet in every language.
+      assetsInlineLimit: (file: string) => (/\.woff2?$/.test(file) ? false : undefined),
       target: 'es2022',
       rolldownOptions: {
         treeshake: { moduleSideEffects: ionicModuleSideEffects },

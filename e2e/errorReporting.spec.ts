@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { appStarted } from './appStarted';
 import { E2E_DSN_KEY } from './ports';
 import { reportsWithMessage } from './reportSink';
 import { ABOUT, topScreen } from './routes';
@@ -50,6 +51,7 @@ test('an uncaught error reaches the error-reporting service with the release, us
 test('an unhandled rejection is reported too', async ({ page, request }) => {
   const message = `rejected ${Date.now()}-${Math.random()}`;
   await page.goto('/');
+  await appStarted(page);
   await page.evaluate((text) => void Promise.reject(new Error(text)), message);
   await expect
     .poll(async () => (await reportsWithMessage(request, message)).length, { timeout: 15_000 })

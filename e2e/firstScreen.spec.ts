@@ -1,5 +1,5 @@
 import { expect, test } from '@playwright/test';
-import { DASHBOARD, screenFor, topScreen } from './routes';
+import { AUDIO_PLAYER, DASHBOARD, screenFor, topScreen } from './routes';
 
 test.describe('the first screen', () => {
   test('is the dashboard, under the app title, in the dashboard theme', async ({ page }) => {
@@ -65,5 +65,20 @@ test.describe('the first screen', () => {
       expect.arrayContaining(['ion-app', 'ion-header', 'ion-toolbar', 'ion-button', 'ion-ripple-effect']),
     );
     expect(ionic.undefinedOnes).toEqual([]);
+  });
+
+  test('answers a tap made before the app had started, once', async ({ page }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/app\/startApp-[\w-]+\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto('/');
+    await page.locator('.purrbox-card').first().click();
+    await expect(page.locator('.purrbox-page')).toHaveCount(1);
+    release();
+    await expect(page.locator(topScreen)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await expect(page.locator('.purrbox-page')).toHaveCount(2);
   });
 });

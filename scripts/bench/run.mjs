@@ -17,6 +17,7 @@ import {
   longTasksWhileReadingCovers,
   tapToPlaying,
 } from './audioBench.mjs';
+import { LIGHTHOUSE_VERSION, lighthouseMedian } from './lighthouseBench.mjs';
 
 const OUT = path.join(ROOT, '.bench/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -24,7 +25,9 @@ const PORT = Number(process.env.PURRBOX_BENCH_PORT ?? 4190);
 const SINK_PORT = Number(process.env.PURRBOX_BENCH_SINK_PORT ?? 4391);
 const MARK = 'purrbox:dashboard-drawn';
 const INTERACTIVE_MARK = 'purrbox:app-interactive';
-const JS_BUDGET_KB = 150;
+const JS_BUDGET_KB = 110;
+const CSS_BUDGET_KB = 10;
+const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -45,7 +48,10 @@ function manifestPaths() {
   });
 }
 
-/** The gzip bytes of the entry's static import graph (what the first screen waits for) and of the rest. */
+/**
+ * The gzip bytes the first screen needs before it answers taps: the entry's import graph and the app
+ * it starts, and the styles the page carries or links; the rest loads on demand.
+ */
 function firstScreenBytes() {
   const manifest = JSON.parse(fs.readFileSync(path.join(OUT, '.vite/manifest.json'), 'utf8'));
   const needed = new Set();
@@ -55,14 +61,23 @@ function firstScreenBytes() {
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
   visit('index.html');
-  const size = (file) => gzipSync(fs.readFileSync(path.join(OUT, file)), { level: 9 }).length;
-  const bytes = { js: 0, css: 0, lazyJs: 0 };
+  for (const started of manifest['index.html'].dynamicImports ?? []) visit(started);
+  const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
+  const size = (file) => gzip(fs.readFileSync(path.join(OUT, file)));
+  const html = fs.readFileSync(path.join(OUT, 'index.html'), 'utf8');
+  const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
+  const linkedCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map(
+    (match) => match[1],
+  );
+  const bytes = {
+    js: 0,
+    css: gzip(inlineCss) + linkedCss.reduce((sum, file) => sum + size(file), 0),
+    lazyJs: 0,
+  };
   for (const [key, chunk] of Object.entries(manifest)) {
     if (!chunk.file.endsWith('.js')) continue;
-    if (needed.has(key)) {
-      bytes.js += size(chunk.file);
-      for (const css of chunk.css ?? []) bytes.css += size(css);
-    } else bytes.lazyJs += size(chunk.file);
+    if (needed.has(key)) bytes.js += size(chunk.file);
+    else bytes.lazyJs += size(chunk.file);
   }
   return bytes;
 }
@@ -170,6 +185,7 @@ async function main() {
     results.longTasks = await longTasksWhileReadingCovers(browser, base, 1);
     results.longTasksThrottled = await longTasksWhileReadingCovers(browser, base, 4);
     results.heap = await heapAfterReopening(browser, base);
+    results.lighthouse = await lighthouseMedian(pages.app, LIGHTHOUSE_RUNS);
   } finally {
     await browser.close();
     await server.close();
@@ -190,7 +206,7 @@ async function main() {
   row('dashboard', 'app', 'paintedAt');
   row('static page, same background', 'background', 'paintedAt');
   row('static page, same background and grid', 'grid', 'paintedAt');
-  row('dashboard against the grid page', 'app', 'paintedAt', 'grid');
+  row('dashboard against the grid page (goal 1.3)', 'app', 'paintedAt', 'grid');
   console.log('All five pictures decoded and a frame presented after them (performance mark):');
   row('dashboard', 'app', 'drawnAt');
   row('static page, same background', 'background', 'drawnAt');
@@ -200,7 +216,7 @@ async function main() {
   console.log('The app has taken over the page and answers taps:');
   row('dashboard interactive', 'app', 'interactiveAt');
   console.log(
-    `First screen's gzip bytes (entry and its static imports): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB`,
+    `First screen's gzip bytes (the entry, the app it starts, the page's styles): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB (budget ${CSS_BUDGET_KB} KB)`,
   );
   console.log(
     `Loaded on demand, not by the first screen (error reporting SDK, audio screen, cover worker, drawer): JS ${kb(app.lazyJs)} KB`,
@@ -224,6 +240,21 @@ async function main() {
   console.log(
     `  JS heap after 1, 10 and 20 openings of the player: ${kb(first)} KB, ${kb(tenth)} KB, ${kb(twentieth)} KB; ratio 10/1 ${(tenth / first).toFixed(2)} (goal 1.1), 20/10 ${(twentieth / tenth).toFixed(2)}`,
   );
+  const { scores, fcp, lcp, failing } = results.lighthouse;
+  console.log(
+    `Lighthouse ${LIGHTHOUSE_VERSION} (mobile preset, simulated phone), median of ${LIGHTHOUSE_RUNS} runs:`,
+  );
+  console.log(
+    `  performance ${scores.performance} (goal 0.99), accessibility ${scores.accessibility} (goal 1), best practices ${scores['best-practices']} (goal 1), SEO ${scores.seo}`,
+  );
+  console.log(
+    `  first contentful paint ${(fcp / 1000).toFixed(2)} s, largest contentful paint ${(lcp / 1000).toFixed(2)} s`,
+  );
+  if (failing.length) console.log(`  audits below full marks in some run: ${failing.join(', ')}`);
+  if (app.css / 1024 > CSS_BUDGET_KB) {
+    console.error(`Over budget: the first screen loads ${kb(app.css)} KB of gzip CSS`);
+    process.exitCode = 1;
+  }
   if (app.js / 1024 > JS_BUDGET_KB) {
     console.error(`Over budget: the first screen loads ${kb(app.js)} KB of gzip JS`);
     process.exitCode = 1;

@@ -9,9 +9,9 @@ import type { Navigator } from './navigation/Navigator';
 import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
 import { SCREENS } from './screens';
+import { APP_INTERACTIVE_MARK } from './interactiveMark';
 
-/** Set once the app has taken over the page and answers taps. */
-export const APP_INTERACTIVE_MARK = 'purrbox:app-interactive';
+export { APP_INTERACTIVE_MARK };
 
 /** Prepares Ionic in Material mode; animations follow the user's motion setting. */
 export function ensureUiBinding(): void {

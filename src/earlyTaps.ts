@@ -1,0 +1,27 @@
+/** What holds a tap made on the prerendered first screen before the app could answer it. */
+export interface EarlyTaps {
+  /** Stops listening; called just before the app takes over the page and its events. */
+  stop(): void;
+  /** Hands the last held tap to the app, if its element is still on the page. */
+  replay(): void;
+}
+
+/**
+ * Remembers the last tap on the page until the app runs. Taking over the prerendered page keeps
+ * its elements, so the tapped element can be clicked again once the app listens.
+ */
+export function holdEarlyTaps(doc: Document = document): EarlyTaps {
+  let tapped: HTMLElement | undefined;
+  const remember = (event: Event) => {
+    if (event.isTrusted && event.target instanceof HTMLElement) tapped = event.target;
+  };
+  doc.addEventListener('click', remember, true);
+  return {
+    stop: () => doc.removeEventListener('click', remember, true),
+    replay: () => {
+      const element = tapped;
+      tapped = undefined;
+      if (element?.isConnected) element.click();
+    },
+  };
+}
