@@ -156,7 +156,7 @@ test.describe('the audio player', () => {
       await expect(title(page)).toHaveText(track);
       await expect(screen(page).getByRole('img', { name: 'Cover' })).toHaveCount(0);
       await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
-      await expect(screen(page).getByRole('status')).toHaveCount(0, { timeout: 4000 });
+      await expect(screen(page).locator('.purrbox-snackbar')).toHaveCount(0, { timeout: 4000 });
     });
   }
 
@@ -216,7 +216,7 @@ test.describe('what the audio elements do', () => {
     await expect(title(page)).toHaveText('Phurring 2');
     await playsOnly(page, 'Phurring 2', 1);
     // Read once, well within the 2 s a snack bar would stay.
-    expect(await screen(page).getByRole('status').count()).toBe(0);
+    expect(await screen(page).locator('.purrbox-snackbar').count()).toBe(0);
     await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
     await expect.poll(() => elapsedSeconds(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1);
   });

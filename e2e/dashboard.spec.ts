@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
 import { ABOUT, DASHBOARD, screenFor, topScreen } from './routes';
 
 const dashboard = (page: Page) => page.locator(screenFor(DASHBOARD));
@@ -18,6 +19,8 @@ async function drag(page: Page, from: { x: number; y: number }, toY: number, rel
 test.describe('the dashboard', () => {
   test('scrolls its app bar away, fading the toolbar, and brings it back at the top', async ({ page }) => {
     await page.goto('/');
+    // The gestures need the app's own handlers, which attach once it has started.
+    await appStarted(page);
     const scroller = dashboard(page).locator('.purrbox-dashboard-scroll');
     const row = dashboard(page).locator('.purrbox-toolbar-row');
     const bar = dashboard(page).locator('.purrbox-app-bar');
@@ -38,6 +41,7 @@ test.describe('the dashboard', () => {
 
   test('bounces past the top and springs back on release', async ({ page }) => {
     await page.goto('/');
+    await appStarted(page);
     const content = dashboard(page).locator('.purrbox-dashboard-content');
     const cdp = await drag(page, { x: 200, y: 300 }, 500, false);
     const stretched = await content.evaluate(
@@ -50,6 +54,7 @@ test.describe('the dashboard', () => {
 
   test('bounces past the bottom too', async ({ page }) => {
     await page.goto('/');
+    await appStarted(page);
     const scroller = dashboard(page).locator('.purrbox-dashboard-scroll');
     await scroller.evaluate((element) => element.scrollTo(0, element.scrollHeight));
     const content = dashboard(page).locator('.purrbox-dashboard-content');

@@ -38,7 +38,9 @@ ${frameGuard}
 ${style}
 </head>
 <body>
+<main>
 ${body}
+</main>
 </body>
 </html>
 `;

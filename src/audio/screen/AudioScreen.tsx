@@ -24,6 +24,7 @@ import { TrackListPanel } from './TrackListPanel';
 import { usePanelAnimation } from './usePanelAnimation';
 import { useObserved } from './useObserved';
 import { useCoverUrl } from './useCoverUrl';
+import { useMediaKeys } from './useMediaKeys';
 
 // One worker for the run; it starts with the first cover read.
 const coverWorker = new CoverWorkerClient();
@@ -115,6 +116,16 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   const actions = setAs.action ? [setAs.action, ...activity.appBarActions] : activity.appBarActions;
 
   const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
+  useMediaKeys(host, {
+    togglePlay: () => void engine.togglePlay(),
+    previous: () => void controller.skipPrevious(),
+    next: () => void controller.skipNext(),
+    seekBy: (deltaMs) => {
+      if (!now || position === undefined) return;
+      const at = Math.min(Math.max(position / 1000 + deltaMs, 0), now.durationUs / 1000);
+      void engine.seekTo(Math.trunc(at) * 1000);
+    },
+  });
   const failed = tracks.kind === 'TracksFailed' ? tracks : undefined;
   const metadata = now?.item.metadata;
   return (

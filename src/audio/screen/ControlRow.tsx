@@ -51,6 +51,7 @@ export function ControlRow(props: Props) {
         ref={setSpeedButton}
         className="purrbox-speed-face"
         title="Change playback speed"
+        aria-label={`Speed ${speedFace(props.rate)}`}
         aria-haspopup="menu"
         aria-expanded={speedMenu}
         onClick={() => setSpeedMenu(true)}
@@ -69,6 +70,7 @@ export function ControlRow(props: Props) {
               key={speed.label}
               type="button"
               role="menuitem"
+              aria-current={speed.rate === props.rate ? 'true' : undefined}
               onClick={() => {
                 setSpeedMenu(false);
                 props.onSpeed(speed.rate);

@@ -1,6 +1,16 @@
 import type { CSSProperties } from 'react';
 import { formatClock } from '../formatClock';
 
+/** How far one arrow key press moves the seek bar, in milliseconds; a millisecond step is no step. */
+export const SEEK_KEY_STEP_MS = 5000;
+
+const KEY_DIRECTION: Readonly<Record<string, number>> = {
+  ArrowRight: 1,
+  ArrowUp: 1,
+  ArrowLeft: -1,
+  ArrowDown: -1,
+};
+
 interface Props {
   /** Engine position in microseconds; undefined until reported for the current item. */
   positionUs: number | undefined;
@@ -30,7 +40,14 @@ export function SeekBar({ positionUs, durationUs, textStyle, onSeek }: Props) {
         step={1}
         value={value}
         disabled={!known}
+        aria-valuetext={`${formatClock(value)} of ${formatClock(d)}`}
         onChange={(event) => onSeek(Math.floor(Number(event.currentTarget.value)))}
+        onKeyDown={(event) => {
+          const direction = KEY_DIRECTION[event.key];
+          if (!direction || !known) return;
+          event.preventDefault();
+          onSeek(Math.min(Math.max(value + direction * SEEK_KEY_STEP_MS, 0), d));
+        }}
       />
     </div>
   );

@@ -2,6 +2,7 @@ import { moonOutline, timerOutline } from 'ionicons/icons';
 import { memo, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '../../shell/Icon';
+import { useReturnFocus } from '../../shell/useReturnFocus';
 import { sleepTimerLabel, type SleepTimer } from '../SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
@@ -22,11 +23,13 @@ export const SleepTimerButton = memo(function SleepTimerButton({
     () => timer.get(),
   );
   const [sheet, setSheet] = useState(false);
+  useReturnFocus(sheet);
   return (
     <>
       <button
         type="button"
         className="purrbox-sleep-button"
+        aria-haspopup={state.active ? undefined : 'dialog'}
         onClick={() => (state.active ? timer.cancel() : setSheet(true))}
       >
         <Icon svg={state.active ? timerOutline : moonOutline} size={20} />

@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
+import { dialogKeyDown } from '../../shell/dialogKeys';
 
 const WHEEL_ROW = 40;
 const COUNTS = { hours: 24, min: 60, sec: 60 } as const;
@@ -20,6 +21,7 @@ function Wheel({
   onPick: () => void;
 }) {
   const count = COUNTS[label];
+  const id = useId();
   const [value, setValue] = useState(0);
   // Set up once: a redraw of the screen must not cut short the wait for the scroll to settle.
   useEffect(() => {
@@ -41,10 +43,30 @@ function Wheel({
   }, [wheel, count, onPick]);
   return (
     <div className="purrbox-wheel-column">
-      <div className="purrbox-wheel" ref={wheel} role="listbox" aria-label={label} tabIndex={0}>
+      <div
+        className="purrbox-wheel"
+        ref={wheel}
+        role="listbox"
+        aria-label={label}
+        aria-activedescendant={`${id}-${value}`}
+        tabIndex={0}
+        onKeyDown={(event) => {
+          // The arrows turn the wheel by one row, Home and End to its ends.
+          const element = wheel.current;
+          const at = element ? shownOn(element, count) : value;
+          const next = { ArrowUp: at - 1, ArrowDown: at + 1, Home: 0, End: count - 1 }[event.key];
+          if (next === undefined || !element) return;
+          event.preventDefault();
+          const bounded = Math.min(count - 1, Math.max(0, next));
+          element.scrollTo({ top: bounded * WHEEL_ROW });
+          setValue(bounded);
+          onPick();
+        }}
+      >
         {Array.from({ length: count }, (_, n) => (
           <div
             key={n}
+            id={`${id}-${n}`}
             role="option"
             aria-selected={n === value}
             className={n === value ? 'selected' : undefined}
@@ -77,6 +99,8 @@ export function SleepTimerSheet({
   // Until the picker changes, "Ok" starts nothing.
   const [changed, setChanged] = useState(false);
   const pick = useCallback(() => setChanged(true), []);
+  // Focus goes into the sheet as it opens, on its first wheel.
+  useEffect(() => hours.current?.focus(), []);
   // What the wheels show when "Ok" is pressed is the duration, settled or still snapping.
   const pickedMs = () => {
     const shown = (wheel: RefObject<HTMLDivElement | null>, unit: Unit) =>
@@ -90,8 +114,10 @@ export function SleepTimerSheet({
       <div
         className="purrbox-sheet"
         role="dialog"
+        aria-modal="true"
         aria-label="Sleep timer"
         onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => dialogKeyDown(event, onCancel)}
       >
         <div className="purrbox-wheels">
           <Wheel label="hours" wheel={hours} onPick={pick} />

@@ -12,11 +12,15 @@ export function useSnackbar(durationMs = 2000) {
   return { message: message?.text, show };
 }
 
+/** The live region stays on the page, so screen readers announce each message as it appears. */
 export function Snackbar({ text, style }: { text: string | undefined; style: CSSProperties }) {
-  if (!text) return null;
   return (
-    <div className="purrbox-snackbar" role="status" style={style}>
-      {text}
+    <div className="purrbox-snack-region" role="status">
+      {text && (
+        <div className="purrbox-snackbar" style={style}>
+          {text}
+        </div>
+      )}
     </div>
   );
 }

@@ -46,7 +46,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
             toolbarOpacity={toolbarOpacity}
             onOpenDrawer={() => setDrawerOpen(true)}
           />
-          <div
+          <main
             className="purrbox-dashboard-grid"
             style={{ gridTemplateColumns: `repeat(${activity.columnCount}, 1fr)` }}
           >
@@ -64,7 +64,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
                 />
               </div>
             ))}
-          </div>
+          </main>
         </div>
       </div>
       <BannerSlot activity={activity} />

@@ -7,6 +7,7 @@ import { useAppServices } from '../AppServices';
 import { Icon } from '../Icon';
 import { screenDecoration } from '../screenBackground';
 import { textRoleCss, type AppTheme } from '../theme';
+import { useReturnFocus } from '../useReturnFocus';
 import './drawer.css';
 import { deriveDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { useEdgeSwipe } from './useEdgeSwipe';
@@ -25,6 +26,7 @@ export default function DrawerPanel({ theme: current, open, onOpenChange }: Prop
   const theme = deriveDrawerTheme(current);
   const [edge, setEdge] = useState<HTMLElement | null>(null);
   const panel = useRef<HTMLElement>(null);
+  useReturnFocus(open);
 
   useEdgeSwipe(edge, !open, () => onOpenChange(true));
   useEffect(
@@ -109,7 +111,11 @@ function DrawerRowView({
       marginLeft: row.indent,
       ['--purrbox-rule' as string]: `${row.thickness}px solid ${toCss(theme.divider.colour)}`,
     };
-    return <li className="purrbox-drawer-divider" style={style} role="separator" />;
+    return (
+      <li className="purrbox-drawer-divider" style={style}>
+        <span role="separator" />
+      </li>
+    );
   }
   if (row.kind === 'heading') {
     return (

@@ -35,7 +35,9 @@ export function ActivityFrame({
         theme={theme}
         onOpenDrawer={() => setDrawerOpen(true)}
       />
-      <div className="purrbox-frame-body">{children}</div>
+      <main className="purrbox-frame-body" aria-label={activity.title}>
+        {children}
+      </main>
       <BannerSlot activity={activity} />
       {drawer && <NavigationDrawer theme={theme} open={drawerOpen} onOpenChange={setDrawerOpen} />}
     </ThemeScope>

@@ -1,5 +1,7 @@
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import { createPortal } from 'react-dom';
+import { menuKeyDown } from '../menuKeys';
+import { useReturnFocus } from '../useReturnFocus';
 
 interface Props {
   /** The button the menu opens from; the menu is drawn in its screen, over everything else. */
@@ -23,11 +25,15 @@ export function MenuLayer({ anchor, place, onClose, className, label, children }
   const host = anchor.closest<HTMLElement>('.purrbox-theme-scope') ?? anchor.ownerDocument.body;
   // Placed once, when it opens: the screen may redraw under it many times a second.
   const [style] = useState(() => place(anchor.getBoundingClientRect(), host.getBoundingClientRect()));
+  // However it closes, focus goes back to the button that opened it.
+  useReturnFocus(true);
 
   useEffect(() => {
-    menu.current
-      ?.querySelector<HTMLElement>('[role="menuitem"]:not(:disabled)')
-      ?.focus({ preventScroll: true });
+    const items = menu.current;
+    (
+      items?.querySelector<HTMLElement>('[role="menuitem"][aria-current="true"]') ??
+      items?.querySelector<HTMLElement>('[role="menuitem"]:not(:disabled)')
+    )?.focus({ preventScroll: true });
   }, []);
 
   useEffect(() => {
@@ -44,7 +50,14 @@ export function MenuLayer({ anchor, place, onClose, className, label, children }
   return createPortal(
     <div className="purrbox-menu-layer">
       <div className="purrbox-menu-scrim" onClick={onClose} />
-      <div className={className} role="menu" aria-label={label} ref={menu} style={style}>
+      <div
+        className={className}
+        role="menu"
+        aria-label={label}
+        ref={menu}
+        style={style}
+        onKeyDown={(event) => menuKeyDown(event, onClose)}
+      >
         {children}
       </div>
     </div>,
