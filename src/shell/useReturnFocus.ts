@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useLayoutEffect } from 'react';
 
 /** Focus that the closing of a menu, sheet or drawer left nowhere: on the page, or in a part now inert. */
 function focusWasLost(): boolean {
@@ -11,7 +11,8 @@ function focusWasLost(): boolean {
  * and gives focus back to it once it closes, unless focus has already moved somewhere else.
  */
 export function useReturnFocus(open: boolean): void {
-  useEffect(() => {
+  // A layout effect: it runs before the opened part's own effects move focus into it.
+  useLayoutEffect(() => {
     if (!open) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     return () => {

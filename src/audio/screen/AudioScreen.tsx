@@ -121,8 +121,9 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     previous: () => void controller.skipPrevious(),
     next: () => void controller.skipNext(),
     seekBy: (deltaMs) => {
-      if (!now || position === undefined) return;
-      const at = Math.min(Math.max(position / 1000 + deltaMs, 0), now.durationUs / 1000);
+      if (!now) return;
+      // Before the engine has reported a position, the track is at its start.
+      const at = Math.min(Math.max((position ?? 0) / 1000 + deltaMs, 0), now.durationUs / 1000);
       void engine.seekTo(Math.trunc(at) * 1000);
     },
   });

@@ -2,6 +2,7 @@ import { Suspense, useSyncExternalStore } from 'react';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
 import type { RouteBuilder } from '../routeTable';
 import { ScreenBoundary } from '../ScreenBoundary';
+import { useScreenFocus } from './useScreenFocus';
 
 /**
  * Draws every screen of the stack, the top one visible. Screens below stay mounted and hidden, so
@@ -15,6 +16,7 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
     () => navigator.stack.get(),
     () => navigator.stack.get(),
   );
+  useScreenFocus(entries.at(-1)?.key);
   return (
     <>
       {entries.map((entry, index) => {
@@ -27,6 +29,7 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
             data-route={entry.route}
             aria-hidden={!onTop}
             inert={!onTop}
+            tabIndex={-1}
           >
             <ScreenBoundary fallback={<ScreenFailed onBack={() => navigator.pop()} canGoBack={index > 0} />}>
               <Suspense fallback={null}>{build?.(config)}</Suspense>
