@@ -1,10 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from '@playwright/test';
 import { appStarted } from './appStarted';
+import { consoleLines, useBackend } from './backend';
+import type { DeviceDouble } from './fixtures/nativeDoubles';
 import { AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
 
 const TEST_PAGE = '/e2e/fixtures/test-manifest.html';
 const screen = (page: Page) => page.locator(topScreen);
+const DAY = 86_400_000;
 
 /** The rules axe breaks in the page as it is now (its frames included), each with its first targets. */
 async function violations(page: Page): Promise<string[]> {
@@ -18,13 +21,16 @@ async function violations(page: Page): Promise<string[]> {
   );
 }
 
-test('every screen and state passes axe, best practices included', async ({ page }) => {
+test('every screen and state passes axe, best practices included', async ({ page, context }, testInfo) => {
   test.slow();
   const found: Record<string, string[]> = {};
-  const check = async (state: string) => {
-    const broken = await violations(page);
+  const check = async (state: string, on = page) => {
+    const broken = await violations(on);
     if (broken.length) found[state] = broken;
   };
+  // With the local backend, the first tap on a tile brings a test interstitial, and screens a banner.
+  await useBackend(page, testInfo);
+  const lines = consoleLines(page);
   // A track that cannot play, for the snack bar.
   await page.route('**/file_1618756336074.mp3', (route) =>
     route.fulfill({ status: 200, contentType: 'audio/mpeg', body: 'not an mp3 at all' }),
@@ -34,7 +40,11 @@ test('every screen and state passes axe, best practices included', async ({ page
   await appStarted(page);
   await check('dashboard');
 
+  await expect.poll(() => lines.some((line) => line.startsWith('Admob Interstitial Ad: loaded'))).toBe(true);
   await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(page.getByRole('dialog', { name: 'Test ad' })).toBeVisible();
+  await check('test interstitial');
+  await page.keyboard.press('Escape');
   await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
   await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
   await check('audio player, list closed');
@@ -54,8 +64,16 @@ test('every screen and state passes axe, best practices included', async ({ page
   await check('audio player, list open');
 
   await screen(page).locator('.purrbox-track-row', { hasText: 'Meow 11' }).first().click();
-  await expect(screen(page).getByRole('status')).toHaveText(/error has occurred/);
+  await expect(screen(page).locator('.purrbox-snackbar')).toHaveText(/error has occurred/);
   await check('snack bar');
+
+  await screen(page).getByRole('button', { name: 'Set as...' }).click();
+  await expect(screen(page).getByRole('menu', { name: 'Set as' })).toBeVisible();
+  await check('set-as menu');
+  await screen(page).getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  await expect(page.getByRole('alertdialog', { name: 'Android app needed' })).toBeVisible();
+  await check('the Android app dialog');
+  await page.keyboard.press('Escape');
 
   await screen(page).getByRole('button', { name: 'About' }).click();
   await expect(screen(page)).toHaveAttribute('data-route', '/about');
@@ -84,6 +102,34 @@ test('every screen and state passes axe, best practices included', async ({ page
   await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
   await expect(screen(page).locator('.purrbox-drawer')).toHaveAttribute('aria-hidden', 'false');
   await check('drawer of the second manifest');
+
+  // "Android devices": an old one's version dialog, and the message that a sound was set.
+  const onDevice = async (double: DeviceDouble, tile: string) => {
+    const device = await context.newPage();
+    await device.addInitScript((value: DeviceDouble) => (window.__purrboxDevice = value), double);
+    await device.goto(TEST_PAGE);
+    await device.getByRole('button', { name: tile, exact: true }).click();
+    await expect(screen(device).locator('.purrbox-now-title')).toHaveText(/\S/);
+    return device;
+  };
+  const old = await onDevice({ apiLevel: 28, release: '9' }, 'Alarm Player');
+  await screen(old).getByRole('button', { name: 'Set as...' }).click();
+  await screen(old).getByRole('menuitem', { name: 'Set as alarm' }).click();
+  await expect(old.getByRole('alertdialog', { name: 'Incompatible Android version' })).toBeVisible();
+  await check('version dialog', old);
+  await old.close();
+  const recent = await onDevice({ apiLevel: 30, release: '11' }, 'Second Player');
+  await screen(recent).getByRole('button', { name: 'Set as ringtone' }).click();
+  await expect(screen(recent).locator('.purrbox-set-as-message')).toHaveText('Ringtone set');
+  await check('"Ringtone set" message', recent);
+  await recent.close();
+
+  // The rate prompt, on a start six days after the first one above.
+  const later = await context.newPage();
+  await later.clock.setFixedTime(Date.now() + 6 * DAY);
+  await later.goto('/');
+  await expect(later.getByRole('alertdialog', { name: 'Rate app' })).toBeVisible();
+  await check('rate dialog', later);
 
   expect(found).toEqual({});
 });

@@ -150,7 +150,7 @@ test.describe('the audio player', () => {
       );
       await openPlayer(page);
       await play(page);
-      await expect(screen(page).getByRole('status')).toHaveText(
+      await expect(screen(page).locator('.purrbox-snackbar')).toHaveText(
         'An error has occurred while trying to play audio',
       );
       await expect(title(page)).toHaveText(track);

@@ -1,33 +1,28 @@
-/** The built page's own script sets this mark once the first screen's pictures are on screen. */
-export const FIRST_SCREEN_DRAWN_MARK = 'purrbox:dashboard-drawn';
+/** The built page's own script sets this attribute once the first screen's pictures are on screen. */
+export const FIRST_SCREEN_DRAWN_ATTRIBUTE = 'data-first-screen-drawn';
 
-/** Settles once the page has set the performance mark `name` (at once if it already has). */
-export function whenMarked(name: string): { promise: Promise<void>; cancel: () => void } {
-  let cancel = () => {};
-  const promise = new Promise<void>((resolve) => {
-    if (performance.getEntriesByName(name, 'mark').length > 0) return resolve();
-    const observer = new PerformanceObserver((list) => {
-      if (list.getEntriesByName(name).length === 0) return;
-      observer.disconnect();
-      resolve();
-    });
-    observer.observe({ type: 'mark' });
-    cancel = () => observer.disconnect();
-  });
-  return { promise, cancel };
-}
+/** However its pictures fare, the app starts at the latest this long after the page's script ran. */
+export const LATEST_START_MS = 3000;
 
 /**
- * Settles when the prerendered first screen has its pictures on screen, or when the page has
- * loaded whatever its pictures did; at once where the page carries no prerendered screen.
+ * Settles when the prerendered first screen has its pictures on screen; at once where the page
+ * carries no prerendered screen, and after a while where a picture never arrives.
  */
 export function whenFirstScreenDrawn(doc: Document = document): Promise<void> {
-  if (!doc.getElementById('root')?.hasChildNodes()) return Promise.resolve();
-  const drawn = whenMarked(FIRST_SCREEN_DRAWN_MARK);
-  // A picture that never arrives must not keep the app from starting.
-  const loaded =
-    doc.readyState === 'complete'
-      ? Promise.resolve()
-      : new Promise<void>((resolve) => window.addEventListener('load', () => resolve(), { once: true }));
-  return Promise.race([drawn.promise, loaded]).finally(drawn.cancel);
+  const page = doc.documentElement;
+  if (!doc.getElementById('root')?.hasChildNodes() || page.hasAttribute(FIRST_SCREEN_DRAWN_ATTRIBUTE)) {
+    return Promise.resolve();
+  }
+  return new Promise((resolve) => {
+    const done = () => {
+      observer.disconnect();
+      clearTimeout(latest);
+      resolve();
+    };
+    const observer = new MutationObserver(() => {
+      if (page.hasAttribute(FIRST_SCREEN_DRAWN_ATTRIBUTE)) done();
+    });
+    observer.observe(page, { attributes: true, attributeFilter: [FIRST_SCREEN_DRAWN_ATTRIBUTE] });
+    const latest = setTimeout(done, LATEST_START_MS);
+  });
 }

@@ -1,7 +1,7 @@
 import './appStyles';
 import { holdEarlyTaps } from './earlyTaps';
-import { whenFirstScreenDrawn, whenMarked } from './firstScreenDrawn';
-import { APP_INTERACTIVE_MARK } from './shell/interactiveMark';
+import { whenFirstScreenDrawn } from './firstScreenDrawn';
+import { whenAppInteractive } from './shell/interactiveMark';
 
 // The built page already shows the first screen: the app's code runs once its pictures are on
 // screen, so it never competes with them for the main thread. A tap made meanwhile is handed on.
@@ -12,7 +12,7 @@ function start(): void {
     .then(() => import('./startApp'))
     .then(({ startApp }) => {
       earlyTaps.stop();
-      void whenMarked(APP_INTERACTIVE_MARK).promise.then(() => earlyTaps.replay());
+      void whenAppInteractive().then(() => earlyTaps.replay());
       startApp();
     })
     .catch((error: unknown) => {

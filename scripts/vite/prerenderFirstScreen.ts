@@ -8,6 +8,8 @@ interface FirstScreen {
 
 /** The mark the benchmarks read: the first screen's pictures are decoded and on screen. */
 const DRAWN_MARK = 'purrbox:dashboard-drawn';
+/** The same moment as an attribute of the page, which the app waits for before it starts. */
+const DRAWN_ATTRIBUTE = 'data-first-screen-drawn';
 
 async function load<T>(root: string, file: string): Promise<T> {
   const { module } = await runnerImport<T>(path.join(root, file), {
@@ -41,7 +43,8 @@ const markWhenDrawn = (pictures: string[]) =>
   `Promise.all(${JSON.stringify(pictures.map((picture) => `/${picture}`))}.map(function (src) {` +
   ' var image = new Image(); image.src = src; return image.decode().catch(function () {}); }))' +
   ' .then(function () { requestAnimationFrame(function () { requestAnimationFrame(function () {' +
-  ` if (!performance.getEntriesByName(${JSON.stringify(DRAWN_MARK)}).length) performance.mark(${JSON.stringify(DRAWN_MARK)}); }); }); });`;
+  ` if (!performance.getEntriesByName(${JSON.stringify(DRAWN_MARK)}).length) performance.mark(${JSON.stringify(DRAWN_MARK)});` +
+  ` document.documentElement.setAttribute(${JSON.stringify(DRAWN_ATTRIBUTE)}, ''); }); }); });`;
 
 /**
  * Puts the first screen into the built page with its pictures preloaded, so the dashboard is on

@@ -9,7 +9,7 @@ import type { Navigator } from './navigation/Navigator';
 import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
 import { SCREENS } from './screens';
-import { APP_INTERACTIVE_MARK } from './interactiveMark';
+import { APP_INTERACTIVE_MARK, markAppInteractive } from './interactiveMark';
 
 export { APP_INTERACTIVE_MARK };
 
@@ -33,7 +33,7 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
   if (!container) throw new Error('The page has no #root element');
   const attach = (navigator: Navigator) => {
     // The app answers taps from here on; the benchmarks read this mark.
-    performance.mark(APP_INTERACTIVE_MARK);
+    markAppInteractive();
     const stopObserving = navigator.listen((change) => options.onNavigation(change));
     const stopHistory = syncWithHistory(navigator);
     const stopBack = handleBackButton(navigator, options.lifecycle);

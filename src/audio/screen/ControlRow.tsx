@@ -64,6 +64,7 @@ export function ControlRow(props: Props) {
           place={atButton}
           onClose={closeSpeedMenu}
           className="purrbox-speed-menu"
+          label="Playback speed"
         >
           {SPEEDS.map((speed) => (
             <button

@@ -22,8 +22,16 @@ export function useMessageQueue(durationMs = MESSAGE_MS) {
 /** Material's own snack colours, used for the default kind. */
 const DEFAULT_LOOK = { backgroundColor: '#323232', color: 'rgba(255, 255, 255, 0.87)' };
 
+/** The live region stays on the page, so screen readers announce each message as it appears. */
 export function MessageArea({ message }: { message: SetAsMessage | undefined }) {
-  if (!message) return null;
+  return (
+    <div className="purrbox-set-as-messages" role="status">
+      {message && <Message message={message} />}
+    </div>
+  );
+}
+
+function Message({ message }: { message: SetAsMessage }) {
   const { theme } = message;
   const look =
     message.tone === 'error'
@@ -34,7 +42,7 @@ export function MessageArea({ message }: { message: SetAsMessage | undefined }) 
         }
       : DEFAULT_LOOK;
   return (
-    <div className="purrbox-set-as-message" role="status" data-tone={message.tone} style={look}>
+    <div className="purrbox-set-as-message" data-tone={message.tone} style={look}>
       {message.text}
     </div>
   );

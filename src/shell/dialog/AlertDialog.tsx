@@ -1,7 +1,9 @@
-import { useEffect, useId, type ReactNode } from 'react';
+import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { toCss } from '../../lib/colour';
 import { useNavigator } from '../AppConfigContext';
+import { dialogKeyDown } from '../dialogKeys';
 import { textRoleCss, type AppTheme } from '../theme';
+import { useReturnFocus } from '../useReturnFocus';
 
 export interface DialogAction {
   readonly label: string;
@@ -21,7 +23,11 @@ interface Props {
 export function AlertDialog({ theme, title, children, actions, onDismiss }: Props) {
   const navigator = useNavigator();
   const titleId = useId();
+  const dialog = useRef<HTMLDivElement>(null);
   useEffect(() => navigator.interceptBack(() => (onDismiss(), true)), [navigator, onDismiss]);
+  // Focus moves to its first button as it opens, and back to where it was once it closes.
+  useReturnFocus(true);
+  useEffect(() => dialog.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true }), []);
   return (
     <div className="purrbox-dialog-layer" onClick={onDismiss}>
       <div
@@ -29,8 +35,10 @@ export function AlertDialog({ theme, title, children, actions, onDismiss }: Prop
         role="alertdialog"
         aria-modal="true"
         aria-labelledby={titleId}
+        ref={dialog}
         style={{ backgroundColor: toCss(theme.dialogBackgroundColour) }}
         onClick={(event) => event.stopPropagation()}
+        onKeyDown={(event) => dialogKeyDown(event, onDismiss)}
       >
         <h2 id={titleId} style={textRoleCss(theme, 'headline6')}>
           {title}

@@ -68,7 +68,13 @@ function OverflowMenu({
         <Icon svg={OVERFLOW_ICON} className="purrbox-action-icon" />
       </ion-button>
       {open && anchor && (
-        <MenuLayer anchor={anchor} place={underButton} onClose={close} className="purrbox-overflow-menu">
+        <MenuLayer
+          anchor={anchor}
+          place={underButton}
+          onClose={close}
+          className="purrbox-overflow-menu"
+          label="More options"
+        >
           {actions.map((action, index) =>
             isOwnAction(action) ? (
               <Fragment key={`${action.label}-${index}`}>{action.renderMenuEntry(close)}</Fragment>

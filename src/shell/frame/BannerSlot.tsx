@@ -45,11 +45,11 @@ function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
   if (!slot?.banner)
     return <div className="purrbox-banner-slot purrbox-banner-none" style={{ width: 0, height: 0 }} />;
   return (
-    <div className="purrbox-banner-slot" data-phase={phase}>
+    <aside className="purrbox-banner-slot" data-phase={phase} aria-label="Advertisement">
       <div className="purrbox-banner-safe-area">
         <BannerView banner={slot.banner} />
       </div>
-    </div>
+    </aside>
   );
 }
 

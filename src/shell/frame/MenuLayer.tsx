@@ -48,7 +48,8 @@ export function MenuLayer({ anchor, place, onClose, className, label, children }
   }, [anchor, onClose]);
 
   return createPortal(
-    <div className="purrbox-menu-layer">
+    // Drawn outside the screen's landmarks, the layer is a region of its own.
+    <div className="purrbox-menu-layer" role="region" aria-label={label ?? 'Menu'}>
       <div className="purrbox-menu-scrim" onClick={onClose} />
       <div
         className={className}
