@@ -61,9 +61,7 @@ test.describe('the first screen', () => {
       ].filter((tag) => tag.startsWith('ion-'));
       return { tags, undefinedOnes: tags.filter((tag) => !customElements.get(tag)) };
     });
-    expect(ionic.tags).toEqual(
-      expect.arrayContaining(['ion-app', 'ion-header', 'ion-toolbar', 'ion-button', 'ion-ripple-effect']),
-    );
+    expect(ionic.tags).toEqual(expect.arrayContaining(['ion-app', 'ion-toolbar', 'ion-ripple-effect']));
     expect(ionic.undefinedOnes).toEqual([]);
   });
 

@@ -1,6 +1,6 @@
 import type { OwnAction } from '../../shell/frame/OwnAction';
 import { Icon } from '../../shell/Icon';
-import { actionIcon } from '../../shell/frame/actionIcon';
+import { setAsIcon } from './setAsIcon';
 import type { AppTheme } from '../../shell/theme';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 import { SetAsMenu, useAnchoredMenu } from './SetAsMenu';
@@ -18,17 +18,18 @@ function SetAsMenuButton({ kinds, theme, onChoose }: FormProps) {
   const { setAnchor, openAt, toggle, close } = useAnchoredMenu();
   return (
     <div className="purrbox-set-as" ref={setAnchor}>
-      <ion-button
-        fill="clear"
-        class="purrbox-action"
+      <button
+        type="button"
+        className="purrbox-action ion-activatable"
         aria-label="Set as..."
         title="Set as..."
         aria-haspopup="menu"
         aria-expanded={openAt !== null}
         onClick={toggle}
       >
-        <Icon svg={actionIcon(MENU_BUTTON_ICON)} className="purrbox-action-icon" />
-      </ion-button>
+        <Icon svg={setAsIcon(MENU_BUTTON_ICON)} className="purrbox-action-icon" />
+        <ion-ripple-effect type="unbounded" />
+      </button>
       {openAt && (
         <SetAsMenu
           anchor={openAt}
@@ -100,15 +101,16 @@ export function setAsAction(
     kind: 'own',
     label: ringtone.entry,
     renderButton: () => (
-      <ion-button
-        fill="clear"
-        class="purrbox-action"
+      <button
+        type="button"
+        className="purrbox-action ion-activatable"
         aria-label={ringtone.entry}
         title={ringtone.entry}
         onClick={() => onChoose('ringtone')}
       >
-        <Icon svg={actionIcon(ringtone.icon)} size={24} className="purrbox-action-icon" />
-      </ion-button>
+        <Icon svg={setAsIcon(ringtone.icon)} size={24} className="purrbox-action-icon" />
+        <ion-ripple-effect type="unbounded" />
+      </button>
     ),
     renderMenuEntry: (closeMenu) => (
       <button

@@ -1,7 +1,7 @@
 import { useCallback, useState, type CSSProperties } from 'react';
 import { toCss } from '../../lib/colour';
 import { Icon } from '../../shell/Icon';
-import { actionIcon } from '../../shell/frame/actionIcon';
+import { setAsIcon } from './setAsIcon';
 import { MenuLayer } from '../../shell/frame/MenuLayer';
 import type { AppTheme } from '../../shell/theme';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
@@ -54,7 +54,7 @@ export function SetAsMenu({ anchor, kinds, theme, onClose, onChoose }: MenuProps
             style={{ minHeight: 48, color: toCss(theme.colourScheme.onBackground) }}
             onClick={() => onChoose(kind)}
           >
-            <Icon svg={actionIcon(RINGTONE_KINDS[kind].icon)} className="purrbox-set-as-icon" />
+            <Icon svg={setAsIcon(RINGTONE_KINDS[kind].icon)} className="purrbox-set-as-icon" />
             <span>{RINGTONE_KINDS[kind].entry}</span>
           </button>
         ))}

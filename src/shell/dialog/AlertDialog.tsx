@@ -10,7 +10,7 @@ export interface DialogAction {
   readonly run: () => void;
 }
 
-interface Props {
+export interface AlertDialogProps {
   readonly theme: AppTheme;
   readonly title: string;
   readonly children: ReactNode;
@@ -20,7 +20,7 @@ interface Props {
 }
 
 /** A modal alert dialog: title, scrollable content, text buttons; a tap outside or back dismisses it. */
-export function AlertDialog({ theme, title, children, actions, onDismiss }: Props) {
+export function AlertDialog({ theme, title, children, actions, onDismiss }: AlertDialogProps) {
   const navigator = useNavigator();
   const titleId = useId();
   const dialog = useRef<HTMLDivElement>(null);

@@ -1,7 +1,14 @@
-import { useSyncExternalStore } from 'react';
+import { Suspense, useSyncExternalStore } from 'react';
 import { useAppConfig } from '../AppConfigContext';
 import type { RatePrompt } from '../AppServices';
-import { AlertDialog } from './AlertDialog';
+import { retryingLazy } from '../routeTable';
+import type { AlertDialogProps } from './AlertDialog';
+import { ScreenBoundary } from '../ScreenBoundary';
+
+// The dialog's code loads when a prompt first asks for it, not with the first screen.
+const AlertDialog = retryingLazy<AlertDialogProps>(() =>
+  import('./AlertDialog').then(({ AlertDialog: dialog }) => ({ default: dialog })),
+);
 
 /** Draws the dialog a prompt asks for, over whatever screen is on top. */
 export function PromptDialogHost({ prompt }: { prompt: RatePrompt }) {
@@ -13,13 +20,17 @@ export function PromptDialogHost({ prompt }: { prompt: RatePrompt }) {
   );
   if (!dialog) return null;
   return (
-    <AlertDialog
-      theme={config.theme}
-      title={dialog.title}
-      actions={dialog.actions}
-      onDismiss={dialog.onDismiss}
-    >
-      <p>{dialog.message}</p>
-    </AlertDialog>
+    <ScreenBoundary key={dialog.title} fallback={null}>
+      <Suspense fallback={null}>
+        <AlertDialog
+          theme={config.theme}
+          title={dialog.title}
+          actions={dialog.actions}
+          onDismiss={dialog.onDismiss}
+        >
+          <p>{dialog.message}</p>
+        </AlertDialog>
+      </Suspense>
+    </ScreenBoundary>
   );
 }

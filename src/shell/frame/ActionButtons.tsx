@@ -19,16 +19,17 @@ export function ActionButtons({ actions }: { actions: readonly FrameAction[] }) 
         isOwnAction(action) ? (
           <Fragment key={`${action.label}-${index}`}>{action.renderButton()}</Fragment>
         ) : (
-          <ion-button
-            fill="clear"
+          <button
+            type="button"
             key={`${action.label}-${index}`}
-            class="purrbox-action"
+            className="purrbox-action ion-activatable"
             aria-label={action.label}
             title={action.label}
             onClick={() => run(action)}
           >
             <Icon svg={actionIcon(action.iconButton.codePoint)} className="purrbox-action-icon" />
-          </ion-button>
+            <ion-ripple-effect type="unbounded" />
+          </button>
         ),
       )}
       {menu.length > 0 && <OverflowMenu actions={menu} onChoose={run} />}
@@ -57,16 +58,17 @@ function OverflowMenu({
   const close = useCallback(() => setOpen(false), []);
   return (
     <div className="purrbox-overflow" ref={setAnchor}>
-      <ion-button
-        fill="clear"
-        class="purrbox-action purrbox-overflow-button"
+      <button
+        type="button"
+        className="purrbox-action purrbox-overflow-button ion-activatable"
         aria-label="More options"
         aria-haspopup="menu"
         aria-expanded={open}
         onClick={() => setOpen(true)}
       >
         <Icon svg={OVERFLOW_ICON} className="purrbox-action-icon" />
-      </ion-button>
+        <ion-ripple-effect type="unbounded" />
+      </button>
       {open && anchor && (
         <MenuLayer
           anchor={anchor}

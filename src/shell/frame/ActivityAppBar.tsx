@@ -53,30 +53,32 @@ export function ActivityAppBar({
     boxShadow: shadowFor(resolvedElevation),
   } as CSSProperties;
   return (
-    <ion-header class="purrbox-app-bar" style={style} data-elevation={resolvedElevation}>
+    <header className="purrbox-app-bar" style={style} data-elevation={resolvedElevation}>
       <ion-toolbar
         style={{ '--background': toCss(barColour), '--opacity': String(toolbarOpacity) } as CSSProperties}
       >
         <div className="purrbox-toolbar-row" style={{ opacity: toolbarOpacity }}>
           {leading === 'drawer' && (
-            <ion-button
-              fill="clear"
-              class="purrbox-leading"
+            <button
+              type="button"
+              className="purrbox-leading ion-activatable"
               aria-label="Open navigation menu"
               onClick={onOpenDrawer}
             >
               <Icon svg={DRAWER_ICON} />
-            </ion-button>
+              <ion-ripple-effect type="unbounded" />
+            </button>
           )}
           {leading === 'back' && (
-            <ion-button
-              fill="clear"
-              class="purrbox-leading"
+            <button
+              type="button"
+              className="purrbox-leading ion-activatable"
               aria-label="Back"
               onClick={() => navigator.pop()}
             >
               <Icon svg={arrowBack} />
-            </ion-button>
+              <ion-ripple-effect type="unbounded" />
+            </button>
           )}
           <h1 className="purrbox-app-bar-title" style={titleStyle}>
             {activity.title}
@@ -86,6 +88,6 @@ export function ActivityAppBar({
           </div>
         </div>
       </ion-toolbar>
-    </ion-header>
+    </header>
   );
 }

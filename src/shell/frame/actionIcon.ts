@@ -1,9 +1,5 @@
 import {
-  alarmOutline,
-  callOutline,
   ellipsisVertical,
-  musicalNotesOutline,
-  notificationsOutline,
   informationCircleOutline,
   menu,
   shareSocialOutline,
@@ -15,11 +11,6 @@ const BY_CODE_POINT: Readonly<Record<number, string>> = {
   0xe7da: informationCircleOutline,
   0xe80d: shareSocialOutline,
   0xe838: starOutline,
-  // The set-as action: its menu button and the ringtone, notification and alarm slots.
-  0xe016: musicalNotesOutline,
-  0xe916: callOutline,
-  0xe044: notificationsOutline,
-  0xe58e: alarmOutline,
 };
 
 export function actionIcon(codePoint: number): string {

@@ -1,7 +1,5 @@
 import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
-import { defineCustomElement as defineButton } from '@ionic/core/components/ion-button.js';
-import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
 
@@ -11,7 +9,8 @@ import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion
  */
 export function defineIonic(options: { animated: boolean }): void {
   initialize({ mode: 'md', animated: options.animated });
-  for (const define of [defineApp, defineHeader, defineToolbar, defineButton, defineRipple]) {
+  // The app bar's header and icon buttons are plain elements: Ionic's cost more than they draw.
+  for (const define of [defineApp, defineToolbar, defineRipple]) {
     define();
   }
 }
