@@ -6,7 +6,7 @@ import { appIcons } from './scripts/vite/appIcons.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { deliveredFiles } from './scripts/vite/deliveredFiles.ts';
 import { inlineEntryCss } from './scripts/vite/inlineEntryCss.ts';
-import { prerenderFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
+import { prerenderFirstScreen, startAppAfterFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every component would be bundled.
 function ionicModuleSideEffects(id: string): boolean | undefined {
@@ -71,6 +71,7 @@ export default defineConfig(({ mode }) => {
       deliveredFiles(),
       prerenderFirstScreen(),
       inlineEntryCss(),
+      startAppAfterFirstScreen(),
       appIcons(INSTALL_ICONS.map((icon) => icon.name)),
       contentSecurityPolicy(settings),
       offlineApp(),

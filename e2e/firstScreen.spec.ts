@@ -68,7 +68,7 @@ test.describe('the first screen', () => {
   test('answers a tap made before the app had started, once', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/app\/startApp-[\w-]+\.js$/, async (route) => {
+    await page.route(/\/app\/index-[\w-]+\.js$/, async (route) => {
       await held;
       await route.continue();
     });

@@ -6,9 +6,17 @@ export interface EarlyTaps {
   replay(): void;
 }
 
+declare global {
+  interface Window {
+    /** The built page's own holder of taps made before the app's code ran. */
+    purrboxEarlyTaps?: { take(): EventTarget | undefined };
+  }
+}
+
 /**
- * Remembers the last tap on the page until the app runs. Taking over the prerendered page keeps
- * its elements, so the tapped element can be clicked again once the app listens.
+ * Remembers the last tap on the page until the app runs, taking over the one the page's own
+ * script held before. Taking over the prerendered page keeps its elements, so the tapped element
+ * can be clicked again once the app listens.
  */
 export function holdEarlyTaps(doc: Document = document): EarlyTaps {
   let tapped: HTMLElement | undefined;
@@ -17,7 +25,11 @@ export function holdEarlyTaps(doc: Document = document): EarlyTaps {
   };
   doc.addEventListener('click', remember, true);
   return {
-    stop: () => doc.removeEventListener('click', remember, true),
+    stop: () => {
+      doc.removeEventListener('click', remember, true);
+      const fromPage = doc.defaultView?.purrboxEarlyTaps?.take();
+      if (!tapped && fromPage instanceof HTMLElement) tapped = fromPage;
+    },
     replay: () => {
       const element = tapped;
       tapped = undefined;

@@ -8,6 +8,7 @@ import { chromium } from '@playwright/test';
 import { build, preview } from 'vite';
 import { ROOT, withSourceModules } from '../loadManifest.mjs';
 import { createReportSink } from '../../dev/reportSink.mjs';
+import { createAnalyticsBackend } from '../../dev/analyticsBackend.mjs';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
 import { backgroundPage, gridPage } from './comparisonPages.mjs';
 import {
@@ -23,6 +24,7 @@ const OUT = path.join(ROOT, '.bench/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
 const PORT = Number(process.env.PURRBOX_BENCH_PORT ?? 4190);
 const SINK_PORT = Number(process.env.PURRBOX_BENCH_SINK_PORT ?? 4391);
+const BACKEND_PORT = Number(process.env.PURRBOX_BENCH_BACKEND_PORT ?? 4392);
 const MARK = 'purrbox:dashboard-drawn';
 const INTERACTIVE_MARK = 'purrbox:app-interactive';
 const JS_BUDGET_KB = 110;
@@ -143,6 +145,8 @@ async function measure(browser, url) {
 async function main() {
   // Error reporting on, as in a real deployment, sending to a local sink.
   process.env.PURRBOX_ERROR_REPORTING_DSN = `http://0123456789abcdef0123456789abcdef@127.0.0.1:${SINK_PORT}/1`;
+  // The analytics backend answers, as a deployed one does, so no load ends in a failed request.
+  process.env.PURRBOX_BACKEND_LOCAL_ORIGIN = `http://127.0.0.1:${BACKEND_PORT}`;
   await build({
     root: ROOT,
     mode: 'production',
@@ -156,6 +160,8 @@ async function main() {
 
   const { server: sink } = createReportSink();
   await new Promise((resolve) => sink.listen(SINK_PORT, '127.0.0.1', resolve));
+  const { server: backend } = createAnalyticsBackend();
+  await new Promise((resolve) => backend.listen(BACKEND_PORT, '127.0.0.1', resolve));
   const server = await preview({
     root: ROOT,
     logLevel: 'warn',
@@ -190,6 +196,7 @@ async function main() {
     await browser.close();
     await server.close();
     sink.close();
+    backend.close();
   }
 
   const time = (name, field = 'drawnAt') => median(results[name].map((result) => result[field]));

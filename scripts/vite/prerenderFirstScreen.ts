@@ -39,12 +39,48 @@ async function firstScreenOf(root: string): Promise<FirstScreen> {
   return { html: render.renderFirstScreen(config), pictures };
 }
 
-const markWhenDrawn = (pictures: string[]) =>
-  `Promise.all(${JSON.stringify(pictures.map((picture) => `/${picture}`))}.map(function (src) {` +
+/** Where the page's script starts the app; the entry's built address replaces it. */
+const APP_ENTRY = '__PURRBOX_APP_ENTRY__';
+
+/**
+ * The page's own script: it holds a tap made before the app runs (the app takes it over), and
+ * once the pictures are on screen it marks that moment and starts the app's code, so the code
+ * never competes with them. A picture that never arrives holds the app back for 3 s at most.
+ */
+const startWhenDrawn = (pictures: string[]) =>
+  '(function () { var tapped; var remember = function (event) { if (event.isTrusted) tapped = event.target; };' +
+  " document.addEventListener('click', remember, true);" +
+  " window.purrboxEarlyTaps = { take: function () { document.removeEventListener('click', remember, true);" +
+  ' var last = tapped; tapped = undefined; return last; } };' +
+  ' var started = false; var start = function () { if (started) return; started = true;' +
+  ` import(${JSON.stringify(APP_ENTRY)}).catch(function () { started = false;` +
+  " window.addEventListener('online', start, { once: true }); }); };" +
+  ' setTimeout(start, 3000);' +
+  ` Promise.all(${JSON.stringify(pictures.map((picture) => `/${picture}`))}.map(function (src) {` +
   ' var image = new Image(); image.src = src; return image.decode().catch(function () {}); }))' +
   ' .then(function () { requestAnimationFrame(function () { requestAnimationFrame(function () {' +
   ` if (!performance.getEntriesByName(${JSON.stringify(DRAWN_MARK)}).length) performance.mark(${JSON.stringify(DRAWN_MARK)});` +
-  ` document.documentElement.setAttribute(${JSON.stringify(DRAWN_ATTRIBUTE)}, ''); }); }); });`;
+  ` document.documentElement.setAttribute(${JSON.stringify(DRAWN_ATTRIBUTE)}, ''); start(); }); }); }); })();`;
+
+/**
+ * The built page loads the app's entry from its own script, once the first screen is drawn, in
+ * place of the module script tag that would run it at once.
+ */
+export function startAppAfterFirstScreen(): Plugin {
+  return {
+    name: 'purrbox:start-app-after-first-screen',
+    apply: 'build',
+    transformIndexHtml: {
+      order: 'post',
+      handler(html) {
+        if (!html.includes(APP_ENTRY)) return undefined;
+        const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
+        if (!entry) throw new Error('The page has no entry script to start after its first screen');
+        return html.replace(entry[0], '').replace(JSON.stringify(APP_ENTRY), JSON.stringify(entry[1]));
+      },
+    },
+  };
+}
 
 /**
  * Puts the first screen into the built page with its pictures preloaded, so the dashboard is on
@@ -69,7 +105,7 @@ export function prerenderFirstScreen(): Plugin {
             attrs: { rel: 'preload', as: 'image', href: `/${picture}`, fetchpriority: 'high' },
             injectTo: 'head' as const,
           })),
-          { tag: 'script', children: markWhenDrawn(pictures), injectTo: 'body' as const },
+          { tag: 'script', children: startWhenDrawn(pictures), injectTo: 'body' as const },
         ],
       };
     },
