@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { appStarted } from './appStarted';
 import { AUDIO_PLAYER, DASHBOARD, screenFor, topScreen } from './routes';
 
 test.describe('the first screen', () => {
@@ -40,6 +41,7 @@ test.describe('the first screen', () => {
   test('looks the same whether the system is in dark or light mode', async ({ page }) => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
+    await appStarted(page);
     await page
       .locator('.purrbox-card-image')
       .last()
@@ -68,7 +70,7 @@ test.describe('the first screen', () => {
   test('answers a tap made before the app had started, once', async ({ page }) => {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
-    await page.route(/\/app\/index-[\w-]+\.js$/, async (route) => {
+    await page.route('**/app/*.js', async (route) => {
       await held;
       await route.continue();
     });

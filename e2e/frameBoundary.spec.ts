@@ -3,6 +3,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { FRAME_GUARD_PATH, frameGuardHash } from '../scripts/make-bundle/frameGuardScript.mjs';
+import { inlineScriptsOf } from '../scripts/vite/contentSecurityPolicy';
 import { ABOUT, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
 
 // Every way a page in the custom page's frame can navigate or open something, and what the app
@@ -345,12 +346,19 @@ test('under a strict script policy the guard runs by its hash, and no other scri
   page,
 }) => {
   const guardHash = frameGuardHash(readFileSync(path.join(ROOT, 'bundle', FRAME_GUARD_PATH), 'utf8'));
-  // The frame's document inherits the app's policy: the app's own files and the guard, nothing inline.
+  // The frame's document inherits the app's policy: the app's own files, the app page's own
+  // script that starts it, and the guard; nothing else inline.
   await page.route('/', async (route) => {
     const response = await route.fetch();
+    const pageScripts = inlineScriptsOf(await response.text())
+      .map(frameGuardHash)
+      .join(' ');
     await route.fulfill({
       response,
-      headers: { ...response.headers(), 'content-security-policy': `script-src 'self' ${guardHash}` },
+      headers: {
+        ...response.headers(),
+        'content-security-policy': `script-src 'self' ${pageScripts} ${guardHash}`,
+      },
     });
   });
   const frame = await openPolicy(page);
