@@ -41,6 +41,8 @@ export function createAnalyticsBackend({
   appKey = DEV_APP_KEY,
   secret = DEV_SIGNING_SECRET,
   allowOrigin = loopbackOrigin,
+  /** Where each request is told; the benchmarks keep it quiet. */
+  log = (line) => console.log(line),
 } = {}) {
   const tenants = new Map();
   const tenant = (name) => {
@@ -92,13 +94,13 @@ export function createAnalyticsBackend({
     if (path === '/health') return send(200, 'ok', 'text/plain');
     if (path === '/v3/ping/' && request.method === 'GET') {
       record({ kind: 'ping', query });
-      console.log(`ping l=${query.l} f=${query.f}`);
+      log(`ping l=${query.l} f=${query.f}`);
       return send(200, state.answer);
     }
     if (path === '/v3/event/' && request.method === 'GET') {
       const refused = checkEvent(url.searchParams);
       record({ kind: 'event', query, verified: !refused });
-      console.log(`event ${refused ? `refused: ${refused}` : 'verified'}`);
+      log(`event ${refused ? `refused: ${refused}` : 'verified'}`);
       return refused ? send(403, { error: refused }) : send(200, { ok: true });
     }
     if (path === '/dev/ads/' && request.method === 'GET') return send(200, state.ads);

@@ -160,7 +160,7 @@ async function main() {
 
   const { server: sink } = createReportSink();
   await new Promise((resolve) => sink.listen(SINK_PORT, '127.0.0.1', resolve));
-  const { server: backend } = createAnalyticsBackend();
+  const { server: backend } = createAnalyticsBackend({ log: () => {} });
   await new Promise((resolve) => backend.listen(BACKEND_PORT, '127.0.0.1', resolve));
   const server = await preview({
     root: ROOT,

@@ -1,11 +1,18 @@
-import { Fragment, useCallback, useState } from 'react';
+import { Fragment, Suspense, useCallback, useState } from 'react';
 import type { AppBarAction } from '../../app/manifestRecords';
 import { useNavigator } from '../AppConfigContext';
 import { Icon } from '../Icon';
 import { actionIcon, OVERFLOW_ICON } from './actionIcon';
-import { MenuLayer } from './MenuLayer';
+import { retryingLazy } from '../routeTable';
+import { ScreenBoundary } from '../ScreenBoundary';
+import type { MenuLayerProps } from './MenuLayer';
 import { isOwnAction, type FrameAction } from './OwnAction';
 import { splitActions } from './splitActions';
+
+// The menu's code loads when it first opens: most screens never show one.
+const MenuLayer = retryingLazy<MenuLayerProps>(() =>
+  import('./MenuLayer').then(({ MenuLayer: layer }) => ({ default: layer })),
+);
 
 /** The app bar's actions: icon buttons, with an overflow menu from the fourth action on. */
 export function ActionButtons({ actions }: { actions: readonly FrameAction[] }) {
@@ -64,39 +71,44 @@ function OverflowMenu({
         aria-label="More options"
         aria-haspopup="menu"
         aria-expanded={open}
-        onClick={() => setOpen(true)}
+        onClick={() => setOpen((now) => !now)}
       >
         <Icon svg={OVERFLOW_ICON} className="purrbox-action-icon" />
         <ion-ripple-effect type="unbounded" />
       </button>
       {open && anchor && (
-        <MenuLayer
-          anchor={anchor}
-          place={underButton}
-          onClose={close}
-          className="purrbox-overflow-menu"
-          label="More options"
-        >
-          {actions.map((action, index) =>
-            isOwnAction(action) ? (
-              <Fragment key={`${action.label}-${index}`}>{action.renderMenuEntry(close)}</Fragment>
-            ) : (
-              <button
-                key={`${action.label}-${index}`}
-                type="button"
-                role="menuitem"
-                disabled={!action.menuEntry.enabled}
-                style={{ minHeight: action.menuEntry.height }}
-                onClick={() => {
-                  close();
-                  onChoose(action);
-                }}
-              >
-                {action.menuEntry.text}
-              </button>
-            ),
-          )}
-        </MenuLayer>
+        // A menu whose code could not load stays shut; the next open fetches it again.
+        <ScreenBoundary fallback={null}>
+          <Suspense fallback={null}>
+            <MenuLayer
+              anchor={anchor}
+              place={underButton}
+              onClose={close}
+              className="purrbox-overflow-menu"
+              label="More options"
+            >
+              {actions.map((action, index) =>
+                isOwnAction(action) ? (
+                  <Fragment key={`${action.label}-${index}`}>{action.renderMenuEntry(close)}</Fragment>
+                ) : (
+                  <button
+                    key={`${action.label}-${index}`}
+                    type="button"
+                    role="menuitem"
+                    disabled={!action.menuEntry.enabled}
+                    style={{ minHeight: action.menuEntry.height }}
+                    onClick={() => {
+                      close();
+                      onChoose(action);
+                    }}
+                  >
+                    {action.menuEntry.text}
+                  </button>
+                ),
+              )}
+            </MenuLayer>
+          </Suspense>
+        </ScreenBoundary>
       )}
     </div>
   );

@@ -3,7 +3,7 @@ import { createPortal } from 'react-dom';
 import { menuKeyDown } from '../menuKeys';
 import { useReturnFocus } from '../useReturnFocus';
 
-interface Props {
+export interface MenuLayerProps {
   /** The button the menu opens from; the menu is drawn in its screen, over everything else. */
   anchor: HTMLElement;
   /** Where the menu stands, from the anchor's and the screen's boxes. */
@@ -20,7 +20,7 @@ interface Props {
  * An open menu over its screen. A tap outside it (taken by a clear layer, so it reaches nothing
  * underneath) and Escape close it; sheets and snack bars of the screen stay under it.
  */
-export function MenuLayer({ anchor, place, onClose, className, label, children }: Props) {
+export function MenuLayer({ anchor, place, onClose, className, label, children }: MenuLayerProps) {
   const menu = useRef<HTMLDivElement>(null);
   const host = anchor.closest<HTMLElement>('.purrbox-theme-scope') ?? anchor.ownerDocument.body;
   // Placed once, when it opens: the screen may redraw under it many times a second.
