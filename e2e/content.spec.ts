@@ -1,32 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { openPrivacyPage, opened, recordOpened } from './privacyPage';
 import { ABOUT, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
 
 const screen = (page: Page) => page.locator(topScreen);
 const PAGE_FOLDER = '/downloaded_assets/custompage_1618513844_fc5ab21182';
-
-/** Records what the app hands to the browser to open outside the app. */
-async function recordOpened(page: Page) {
-  await page.addInitScript(() => {
-    if (window !== window.top) return; // the app's own window only
-    const opened: string[] = [];
-    (globalThis as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
-}
-const opened = (page: Page) =>
-  page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
-
-async function openPolicy(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
-  const frame = page.frameLocator(`${topScreen} iframe`);
-  await expect(frame.locator('h1')).toHaveText('Privacy Policy');
-  return frame;
-}
 
 test.describe('links and content', () => {
   test('the link cards open the store pages outside the app, and the dashboard stays', async ({ page }) => {
@@ -82,7 +59,7 @@ test.describe('links and content', () => {
     page,
   }) => {
     await recordOpened(page);
-    const frame = await openPolicy(page);
+    const frame = await openPrivacyPage(page);
     const frameWindow = () => page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
     const inFrame = (script: string) => frameWindow().evaluate(script);
 
@@ -154,7 +131,7 @@ test.describe('links and content', () => {
 
   test('a mail link is left to the browser', async ({ page }) => {
     await recordOpened(page);
-    const frame = await openPolicy(page);
+    const frame = await openPrivacyPage(page);
     const href = await frame.getByRole('link', { name: 'hello@ferntideapps.example' }).getAttribute('href');
     expect(href).toBe('mailto:hello@ferntideapps.example');
     await frame.getByRole('link', { name: 'hello@ferntideapps.example' }).click();
@@ -169,7 +146,7 @@ test.describe('links and content', () => {
     ['a folder', './'],
   ]) {
     test(`a link inside the page to ${kind} shows the error page, never the app`, async ({ page }) => {
-      const frame = await openPolicy(page);
+      const frame = await openPrivacyPage(page);
       await frame.locator('body').evaluate((body, target) => {
         const link = document.createElement('a');
         link.href = target;

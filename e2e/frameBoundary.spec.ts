@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import { expect, test, type Frame, type Page } from '@playwright/test';
 import { FRAME_GUARD_PATH, frameGuardHash } from '../scripts/make-bundle/frameGuardScript.mjs';
 import { inlineScriptsOf } from '../scripts/vite/contentSecurityPolicy';
+import { openPrivacyPage, opened, recordOpened } from './privacyPage';
 import { ABOUT, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
 
 // Every way a page in the custom page's frame can navigate or open something, and what the app
@@ -241,26 +242,12 @@ const screen = (page: Page) => page.locator(topScreen);
 const framePage = (page: Page): Frame => page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
 
 async function openPolicy(page: Page) {
-  await page.addInitScript(() => {
-    // What the app hands to the system's browser (the app's own window only).
-    if (window !== window.top) return;
-    const opened: string[] = [];
-    (globalThis as unknown as { __opened: string[] }).__opened = opened;
-    window.open = ((url?: string | URL) => {
-      opened.push(String(url));
-      return null;
-    }) as typeof window.open;
-  });
+  await recordOpened(page);
   // Web addresses answer with a page of their own, so one shown in the frame would be seen.
   await page.route(`${WEB}/**`, (route) =>
     route.fulfill({ contentType: 'text/html', body: '<h1>A web page</h1>' }),
   );
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
-  const frame = page.frameLocator(`${topScreen} iframe`);
-  await expect(frame.locator('h1')).toHaveText('Privacy Policy');
-  return frame;
+  return openPrivacyPage(page);
 }
 
 test.describe('the custom page frame decides every way out', () => {
@@ -276,7 +263,6 @@ test.describe('the custom page frame decides every way out', () => {
       else if (click === 'nested a') await frame.frameLocator('#nested').locator('a').click();
       else if (click) await frame.locator(click).click();
 
-      const opened = () => page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
       const { outcome } = way;
       if ('screen' in outcome) {
         await expect(screen(page)).toHaveAttribute('data-route', outcome.screen);
@@ -284,7 +270,7 @@ test.describe('the custom page frame decides every way out', () => {
         await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
       } else {
         const heading = 'frame' in outcome ? outcome.frame : 'Privacy Policy';
-        if ('opened' in outcome) await expect.poll(opened).toEqual([outcome.opened]);
+        if ('opened' in outcome) await expect.poll(() => opened(page)).toEqual([outcome.opened]);
         await expect(frame.locator('h1')).toHaveText(heading);
         // Give a stray navigation time to show itself before the page is judged unchanged.
         if ('stays' in outcome) await page.waitForTimeout(300);
@@ -293,7 +279,7 @@ test.describe('the custom page frame decides every way out', () => {
           await expect(frame.locator('iframe')).toHaveCount(0);
         await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
       }
-      if (!('opened' in outcome)) expect(await opened()).toEqual([]);
+      if (!('opened' in outcome)) expect(await opened(page)).toEqual([]);
       // The app is whole, in its own window, and nothing else was opened.
       expect(new URL(page.url()).pathname).toBe('/');
       expect(page.context().pages()).toHaveLength(1);
