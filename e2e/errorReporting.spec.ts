@@ -1,7 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { appStarted } from './appStarted';
 import { E2E_DSN_KEY } from './ports';
-import { reportsWithMessage } from './reportSink';
+import { reportOfUncaught, reportsWithMessage } from './reportSink';
 import { ABOUT, topScreen } from './routes';
 
 test('an uncaught error reaches the error-reporting service with the release, user, tags and screen', async ({
@@ -13,32 +13,19 @@ test('an uncaught error reaches the error-reporting service with the release, us
   await page.locator(topScreen).getByRole('button', { name: 'About' }).click();
   await expect(page.locator(topScreen)).toHaveAttribute('data-route', ABOUT);
 
-  await page.evaluate(
-    (text) =>
-      setTimeout(() => {
-        throw new Error(text);
-      }),
-    message,
-  );
-
-  await expect
-    .poll(async () => (await reportsWithMessage(request, message)).length, { timeout: 15_000 })
-    .toBe(1);
-  const [report] = await reportsWithMessage(request, message);
-  expect(report!.receivedFor).toBe(E2E_DSN_KEY);
-  expect(report!.release).toBe('com.ferntideapps.purrbox.music+1.4+1004@2.0.3');
-  expect(report!.user?.id).toBe('5937');
-  expect(report!.tags).toMatchObject({
+  const report = await reportOfUncaught(page, request, message);
+  expect(report.receivedFor).toBe(E2E_DSN_KEY);
+  expect(report.release).toBe('com.ferntideapps.purrbox.music+1.4+1004@2.0.3');
+  expect(report.user?.id).toBe('5937');
+  expect(report.tags).toMatchObject({
     builderVersion: '2.0.3',
     appId: 'com.ferntideapps.purrbox.music',
     appVersion: '1.4',
     versionCode: '1004',
     activity: ABOUT,
   });
-  expect(report!.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
-  const crumbs = Array.isArray(report!.breadcrumbs)
-    ? report!.breadcrumbs
-    : (report!.breadcrumbs?.values ?? []);
+  expect(report.exception?.values?.[0]?.stacktrace?.frames?.length).toBeGreaterThan(0);
+  const crumbs = Array.isArray(report.breadcrumbs) ? report.breadcrumbs : (report.breadcrumbs?.values ?? []);
   expect(crumbs.filter((crumb) => crumb.category === 'navigation').map((crumb) => crumb.data?.to)).toContain(
     ABOUT,
   );

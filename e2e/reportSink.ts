@@ -1,4 +1,4 @@
-import type { APIRequestContext } from '@playwright/test';
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
 import { E2E_REPORT_SINK_PORT } from './ports';
 
 export interface ReceivedReport {
@@ -20,4 +20,24 @@ export async function reportsWithMessage(
   const response = await request.get(`http://127.0.0.1:${E2E_REPORT_SINK_PORT}/reports`);
   const reports = (await response.json()) as ReceivedReport[];
   return reports.filter((report) => report.exception?.values?.some((value) => value.value === message));
+}
+
+/** Throws `message` from a timer of the page and waits for the one report the sink gets of it. */
+export async function reportOfUncaught(
+  page: Page,
+  request: APIRequestContext,
+  message: string,
+): Promise<ReceivedReport> {
+  await page.evaluate(
+    (text) =>
+      setTimeout(() => {
+        throw new Error(text);
+      }),
+    message,
+  );
+  await expect
+    .poll(async () => (await reportsWithMessage(request, message)).length, { timeout: 15_000 })
+    .toBe(1);
+  const [report] = await reportsWithMessage(request, message);
+  return report!;
 }

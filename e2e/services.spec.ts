@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { DEVELOPMENT_SETTINGS } from '../src/app/deploymentSettings';
 import { consoleLines, hideAndShowTab, useBackend } from './backend';
-import { reportsWithMessage } from './reportSink';
+import { reportOfUncaught } from './reportSink';
 import { SECOND_INTERSTITIAL_UNIT } from './fixtures/testManifest';
 import { ABOUT, AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD, screenFor, topScreen } from './routes';
 
@@ -59,19 +59,9 @@ test('the signing secret is in no console line, request, error report or breadcr
   await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
 
   const message = `after an ad ${testInfo.testId}`;
-  await page.evaluate(
-    (text) =>
-      setTimeout(() => {
-        throw new Error(text);
-      }),
-    message,
-  );
-  await expect
-    .poll(async () => (await reportsWithMessage(request, message)).length, { timeout: 15_000 })
-    .toBe(1);
-  const [report] = await reportsWithMessage(request, message);
+  const report = await reportOfUncaught(page, request, message);
   // The report does carry the event's trail, so the check below looks where the secret could leak.
-  expect(JSON.stringify(report!.breadcrumbs)).toContain('/v3/event/');
+  expect(JSON.stringify(report.breadcrumbs)).toContain('/v3/event/');
   const requests = (await backend.requests()).map((received) => JSON.stringify(received.query));
   expect([...lines, ...requests, JSON.stringify(report)].join('\n')).not.toContain(secret);
 });
