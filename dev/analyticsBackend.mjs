@@ -11,6 +11,7 @@
 // Every path may be prefixed with /t/<name>/ to use a separate, isolated backend state (tests).
 import { createHmac, timingSafeEqual } from 'node:crypto';
 import http from 'node:http';
+import { readBody } from './readBody.mjs';
 
 /** The development settings' app key and secret (src/app/deploymentSettings.ts). */
 export const DEV_APP_KEY = '00000000-0000-4000-8000-000000000000';
@@ -78,16 +79,7 @@ export function createAnalyticsBackend({
     const record = (entry) => {
       if (state.requests.length < MAX_REQUESTS) state.requests.push({ at: Date.now(), path, ...entry });
     };
-    const readBody = (then) => {
-      const chunks = [];
-      let size = 0;
-      request.on('data', (chunk) => {
-        size += chunk.length;
-        if (size > MAX_BODY_BYTES) request.destroy();
-        else chunks.push(chunk);
-      });
-      request.on('end', () => then(Buffer.concat(chunks).toString('utf8')));
-    };
+    const readText = (then) => readBody(request, MAX_BODY_BYTES, (bytes) => then(bytes.toString('utf8')));
     const query = Object.fromEntries(url.searchParams);
 
     if (request.method === 'OPTIONS') return send(204, '');
@@ -105,9 +97,9 @@ export function createAnalyticsBackend({
     }
     if (path === '/dev/ads/' && request.method === 'GET') return send(200, state.ads);
     if (path === '/admin/answer' && request.method === 'PUT')
-      return readBody((text) => ((state.answer = text), send(200, {})));
+      return readText((text) => ((state.answer = text), send(200, {})));
     if (path === '/admin/ads' && request.method === 'PUT')
-      return readBody((text) => {
+      return readText((text) => {
         try {
           const mode = JSON.parse(text);
           state.ads = { failLoads: mode.failLoads === true, failShows: mode.failShows === true };

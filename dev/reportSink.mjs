@@ -6,6 +6,7 @@
 //   GET /health     "ok"
 import http from 'node:http';
 import { parseEnvelope } from './parseEnvelope.mjs';
+import { readBody } from './readBody.mjs';
 
 const MAX_BODY_BYTES = 1024 * 1024;
 const MAX_EVENTS = 1000;
@@ -29,16 +30,9 @@ export function createReportSink() {
       return reply(200, {});
     }
     if (/^\/api\/\d+\/envelope\/?$/.test(url.pathname) && request.method === 'POST') {
-      const chunks = [];
-      let size = 0;
-      request.on('data', (chunk) => {
-        size += chunk.length;
-        if (size > MAX_BODY_BYTES) request.destroy();
-        else chunks.push(chunk);
-      });
-      request.on('end', () => {
+      readBody(request, MAX_BODY_BYTES, (body) => {
         try {
-          const envelope = parseEnvelope(Buffer.concat(chunks));
+          const envelope = parseEnvelope(body);
           for (const item of envelope.items) {
             if (item.header.type === 'event' && events.length < MAX_EVENTS) {
               events.push({ ...item.payload, receivedFor: url.searchParams.get('sentry_key') });
