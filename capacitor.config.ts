@@ -7,8 +7,15 @@ const config: CapacitorConfig = {
   android: {
     // The app's own pages only: everything it shows ships inside the app.
     allowMixedContent: false,
-    // Android 15 draws apps edge to edge: keep the web view between the status and navigation bars.
-    adjustMarginsForEdgeToEdge: 'auto',
+  },
+  plugins: {
+    // Edge to edge: the page draws under the status and navigation bars (viewport-fit=cover) and
+    // pads itself with env(safe-area-inset-*); light icons over the app's dark bar and background.
+    SystemBars: {
+      insetsHandling: 'native',
+      initialViewportFitValueHint: 'cover',
+      style: 'DARK',
+    },
   },
 };
 

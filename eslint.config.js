@@ -25,7 +25,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-imports': [
         'error',
-        { patterns: ['@capacitor/*', '@capacitor-community/*', '@sentry/*', '@jofr/*'] },
+        { patterns: ['@capacitor/*', '@capacitor-community/*', '@sentry/*', '@capgo/*'] },
       ],
       'no-restricted-globals': ['error', 'localStorage', 'fetch'],
     },

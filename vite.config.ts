@@ -45,7 +45,8 @@ const offlineApp = () =>
       start_url: '/',
       scope: '/',
       display: 'standalone',
-      orientation: 'portrait',
+      // Any way up: large screens ignore an app's orientation lock anyway.
+      orientation: 'any',
       theme_color: THEME_COLOUR,
       background_color: BACKGROUND_COLOUR,
       icons: INSTALL_ICONS.map(({ name, size, purpose }) => ({

@@ -16,6 +16,16 @@ if (stale) {
   console.log('Installing dependencies (npm ci)...');
   const install = spawnSync(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root, stdio: 'inherit' });
   if (install.status !== 0) process.exit(install.status ?? 1);
+  // This run began on the machine's Node; npm's scripts run on the project's own (a dev dependency,
+  // first on their PATH), so start again through npm now that it is installed.
+  if (!process.env.PURRBOX_START_REPEATED) {
+    const again = spawnSync(npm, ['start', '--', ...process.argv.slice(2)], {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, PURRBOX_START_REPEATED: '1' },
+    });
+    process.exit(again.status ?? 1);
+  }
 }
 
 // The local analytics backend runs beside the app; the app's requests and test ads go to it.

@@ -21,6 +21,7 @@ const INTERSTITIAL_EVENTS = {
   [InterstitialAdPluginEvents.Showed]: 'opened',
   [InterstitialAdPluginEvents.FailedToShow]: 'failedToShow',
   [InterstitialAdPluginEvents.Dismissed]: 'closed',
+  [InterstitialAdPluginEvents.AdImpression]: 'impression',
 } as const satisfies Record<InterstitialAdPluginEvents, AdEvent>;
 
 const BANNER_EVENTS = {
@@ -30,6 +31,7 @@ const BANNER_EVENTS = {
   [BannerAdPluginEvents.Closed]: 'closed',
   [BannerAdPluginEvents.AdImpression]: 'impression',
   [BannerAdPluginEvents.SizeChanged]: undefined,
+  [BannerAdPluginEvents.AdPaid]: undefined,
 } as const satisfies Record<BannerAdPluginEvents, AdEvent | undefined>;
 
 type AnyListener = (name: string, handler: (info?: unknown) => void) => Promise<unknown>;

@@ -1,4 +1,4 @@
-import { MediaSession } from '@jofr/capacitor-media-session';
+import { MediaSession } from '@capgo/capacitor-media-session';
 import type { MediaControlsPort } from './MediaControlsPort';
 
 const report = (error: unknown) => console.error('Media controls:', error);
