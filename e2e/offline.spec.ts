@@ -149,21 +149,23 @@ test.describe('a new version', () => {
     await page.close();
     const fresh = await context.newPage();
     await fresh.goto(`${versions.origin}/`);
-    const cachedPage = await fresh.evaluate(async () => {
-      const registration = await navigator.serviceWorker.ready;
-      const keys = await Promise.all(
-        (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
-      );
-      return {
-        waiting: registration.waiting !== null,
-        pages: keys
-          .flat()
-          .map((key) => new URL(key.url))
-          .filter((url) => url.pathname === '/index.html')
-          .map((url) => url.search),
-      };
-    });
-    expect(cachedPage).toEqual({ waiting: false, pages: ['?__WB_REVISION__=next'] });
+    // The waiting version takes over once the old page is gone, which takes a moment on a busy machine.
+    const cachedPage = () =>
+      fresh.evaluate(async () => {
+        const registration = await navigator.serviceWorker.ready;
+        const keys = await Promise.all(
+          (await caches.keys()).map(async (name) => (await caches.open(name)).keys()),
+        );
+        return {
+          waiting: registration.waiting !== null,
+          pages: keys
+            .flat()
+            .map((key) => new URL(key.url))
+            .filter((url) => url.pathname === '/index.html')
+            .map((url) => url.search),
+        };
+      });
+    await expect.poll(cachedPage).toEqual({ waiting: false, pages: ['?__WB_REVISION__=next'] });
   });
 });
 

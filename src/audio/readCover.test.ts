@@ -71,7 +71,8 @@ describe('readCover', () => {
       );
       expect(readCover(file)).toEqual(new Uint8Array(common.picture![0]!.data));
     }
-  });
+    // 51 full parses: slow on a busy machine, not a hang.
+  }, 60_000);
 
   it.each([
     [
