@@ -143,3 +143,37 @@ test('with two interstitial units, the one not shown last goes first', async ({ 
   const first = DEVELOPMENT_SETTINGS.interstitialUnitId;
   expect(shown).toEqual([first, SECOND_INTERSTITIAL_UNIT, first]);
 });
+
+for (const [platform, device] of [
+  ['in the browser', undefined],
+  ['on Android', { apiLevel: 36, release: '16' }],
+] as const) {
+  test(`${platform}, an interstitial's open and close are no return to the foreground`, async ({
+    page,
+  }, testInfo) => {
+    const backend = await useBackend(page, testInfo);
+    const lines = consoleLines(page);
+    if (device) await page.addInitScript((double) => (window.__purrboxDevice = double), device);
+    await page.goto(device ? '/e2e/fixtures/test-manifest.html' : '/');
+    await expect.poll(() => loadedLines(lines).length).toBeGreaterThan(0);
+    await tapPurrbox(page);
+    await expect(interstitial(page)).toBeVisible();
+    // The ad's own activity pauses the app's (on the web the test ad is a dialog in the page).
+    await page.evaluate(() => window.__purrboxActivity?.cover());
+    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await page.evaluate(() => window.__purrboxActivity?.uncover());
+    await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await expect.poll(async () => (await backend.requests('event')).length).toBe(1);
+
+    // Leaving and coming back is the one return, and its ping is the only one after the first.
+    if (device)
+      await page.evaluate(() => {
+        window.__purrboxActivity!.leave();
+        window.__purrboxActivity!.comeBack();
+      });
+    else await hideAndShowTab(page);
+    await expect
+      .poll(async () => (await backend.requests('ping')).map(({ query }) => `${query.l}${query.f}`))
+      .toEqual(['10', '01']);
+  });
+}
