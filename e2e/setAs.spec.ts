@@ -97,10 +97,10 @@ test.describe('setting the current sound as a phone sound', () => {
     test(`on Android 10 or newer, ${name}`, async ({ page }) => {
       await openOnDevice(page, device);
       await screen(page).getByRole('button', { name: 'Play' }).click();
+      const title = await screen(page).locator('.purrbox-now-title').textContent();
       await choose(page, entry);
-      await expect
-        .poll(() => calls(page))
-        .toEqual([[method, { path: expect.stringMatching(/file_\d+\.mp3$/) }]]);
+      // The sound goes to the phone under its title, from a file of that name.
+      await expect.poll(() => calls(page)).toEqual([[method, { path: `/CACHE/${title}.mp3`, title }]]);
       if (shown === undefined) {
         await page.waitForTimeout(500);
         await expect(message(page)).toHaveCount(0);

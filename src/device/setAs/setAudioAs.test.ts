@@ -56,7 +56,6 @@ function run(options: {
     files: { write: async (name) => `/data/cache/${name}` },
     download: async (url) => (downloads.push(url), new Uint8Array([4])),
     channel,
-    now: () => 7,
   });
   let settled!: () => void;
   const done = new Promise<void>((resolve) => (settled = resolve));
@@ -145,19 +144,19 @@ describe('setAudioAs', () => {
     expect(flow.log).toEqual(log);
   });
 
-  it('copies an asset track into a temporary file and hands the channel its path', async () => {
+  it('copies an asset track into a temporary file named after its title, and hands the channel both', async () => {
     const flow = run({ apiLevel: 29, kind: 'notification', answer: { value: 'success' } });
     await flow.done;
     expect(flow.reads).toEqual([asset.path]);
-    expect(flow.calls).toEqual([['setNotification', { path: '/data/cache/set-as-7-file_3.mp3' }]]);
+    expect(flow.calls).toEqual([['setNotification', { path: '/data/cache/Meow 3.mp3', title: 'Meow 3' }]]);
   });
 
-  it('downloads a network track with the web-address operation, its name kept to safe characters', async () => {
+  it('downloads a network track with the web-address operation, under its title too', async () => {
     const flow = run({ apiLevel: 29, kind: 'ringtone', item: network, answer: { value: 'success' } });
     await flow.done;
     expect(flow.downloads).toEqual([network.path]);
     expect(flow.reads).toEqual([]);
-    expect(flow.calls).toEqual([['setRingtone', { path: '/data/cache/set-as-7-purr_201.mp3' }]]);
+    expect(flow.calls).toEqual([['setRingtone', { path: '/data/cache/Meow 3.mp3', title: 'Meow 3' }]]);
     expect(flow.messages.map((m) => m.text)).toEqual(['Ringtone set']);
   });
 

@@ -72,7 +72,7 @@ export async function applyAudioAs(
     const operation =
       item.kind === 'asset' ? slot.fromAsset : item.kind === 'network' ? slot.fromUrl : undefined;
     if (operation) {
-      result = await setter[operation](item.path);
+      result = await setter[operation](item.path, item.metadata.title ?? '');
       name = slot.name;
     }
     if (result === 'success') {

@@ -1,6 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
 import type { AudioPlayerActivity } from '../../app/manifestRecords';
 import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
+import { soundFileName } from '../../platform/files/soundFileName';
 import { useAppServices, type SetAsServices } from '../../shell/AppServices';
 import type { OwnAction } from '../../shell/frame/OwnAction';
 import type { AppTheme } from '../../shell/theme';
@@ -9,7 +10,6 @@ import { offeredKinds } from './RingtoneKind';
 import { setAsAction } from './SetAsAction';
 import { IncompatibleVersionDialog, WebSetAsDialog } from './SetAsDialogs';
 import { FAILURE_MESSAGE, setAudioAs, type SetAsContext } from './setAudioAs';
-import { soundFileName } from './soundFileName';
 import './setAs.css';
 
 type OpenDialog = { kind: 'version'; word: string; release: string } | { kind: 'web' } | undefined;

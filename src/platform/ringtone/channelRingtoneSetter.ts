@@ -1,4 +1,5 @@
 import type { AssetBundlePort } from '../assets/AssetBundlePort';
+import { soundFileName } from '../files/soundFileName';
 import type { TempFilesPort } from '../files/TempFilesPort';
 import type { NativeChannelPort } from '../nativeChannel/NativeChannelPort';
 import type { RingtoneSetterPort } from './RingtoneSetterPort';
@@ -9,47 +10,53 @@ export interface ChannelRingtoneSetterDeps {
   readonly assets: AssetBundlePort;
   readonly files: TempFilesPort;
   readonly download: (url: string) => Promise<Uint8Array>;
-  /** The native ringtone channel: "setRingtone", "setNotification", "setAlarm" with "path". */
+  /** The native ringtone channel: "setRingtone", "setNotification", "setAlarm" with "path" and "title". */
   readonly channel: NativeChannelPort;
-  readonly now?: () => number;
 }
 
 /**
- * Copies the sound into a temporary file (an asset's bytes, or a download), then asks the native
- * ringtone channel to store it and make it the default of the slot.
+ * Copies the sound into a temporary file named after the track's title (an asset's bytes, or a
+ * download), then asks the native ringtone channel to store it under that name and make it the
+ * default of the slot. The native side deletes the file once it has read it.
  */
 export class ChannelRingtoneSetter implements RingtoneSetterPort {
+  /** One sound at a time: two choices of the same track would otherwise share one temporary file. */
+  private queue: Promise<unknown> = Promise.resolve();
+
   constructor(private readonly deps: ChannelRingtoneSetterDeps) {}
 
-  ringtoneFromAsset = (path: string) => this.fromAsset('setRingtone', path);
-  notificationFromAsset = (path: string) => this.fromAsset('setNotification', path);
-  alarmFromAsset = (path: string) => this.fromAsset('setAlarm', path);
-  ringtoneFromUrl = (url: string) => this.fromUrl('setRingtone', url);
-  notificationFromUrl = (url: string) => this.fromUrl('setNotification', url);
-  alarmFromUrl = (url: string) => this.fromUrl('setAlarm', url);
+  ringtoneFromAsset = (path: string, title: string) => this.fromAsset('setRingtone', path, title);
+  notificationFromAsset = (path: string, title: string) => this.fromAsset('setNotification', path, title);
+  alarmFromAsset = (path: string, title: string) => this.fromAsset('setAlarm', path, title);
+  ringtoneFromUrl = (url: string, title: string) => this.fromUrl('setRingtone', url, title);
+  notificationFromUrl = (url: string, title: string) => this.fromUrl('setNotification', url, title);
+  alarmFromUrl = (url: string, title: string) => this.fromUrl('setAlarm', url, title);
 
-  private async fromAsset(method: SlotMethod, path: string): Promise<string> {
-    return this.setFrom(method, path, await this.deps.assets.read(path));
+  private fromAsset(method: SlotMethod, path: string, title: string): Promise<string> {
+    return this.setFrom(method, path, title, () => this.deps.assets.read(path));
   }
 
-  private async fromUrl(method: SlotMethod, url: string): Promise<string> {
-    return this.setFrom(method, new URL(url).pathname, await this.deps.download(url));
+  private fromUrl(method: SlotMethod, url: string, title: string): Promise<string> {
+    return this.setFrom(method, new URL(url).pathname, title, () => this.deps.download(url));
   }
 
-  private async setFrom(method: SlotMethod, source: string, bytes: Uint8Array): Promise<string> {
-    const path = await this.deps.files.write(tempName(source, this.deps.now?.() ?? Date.now()), bytes);
-    return answerText(await this.deps.channel.invoke(method, { path }));
+  private setFrom(
+    method: SlotMethod,
+    source: string,
+    title: string,
+    bytes: () => Promise<Uint8Array>,
+  ): Promise<string> {
+    const run = async () => {
+      const fileName = soundFileName(title, source);
+      const path = await this.deps.files.write(fileName, await bytes());
+      // The picker lists the title; without one, the file's name stands in.
+      const shownTitle = title.trim() || fileName.replace(/\.[^.]+$/, '');
+      return answerText(await this.deps.channel.invoke(method, { path, title: shownTitle }));
+    };
+    const result = this.queue.then(run);
+    this.queue = result.catch(() => undefined);
+    return result;
   }
-}
-
-/**
- * A file name of our own making: the source's last segment reduced to safe characters, so nothing
- * from an address can reach another folder.
- */
-export function tempName(source: string, stamp: number): string {
-  const last = source.split('/').pop() ?? '';
-  const safe = last.replace(/[^\w.-]+/g, '_').replace(/^\.+/, '');
-  return `set-as-${stamp}-${safe || 'sound.mp3'}`;
 }
 
 /** Native plugins answer an object {"value": text}; the setter's result is that text. */
