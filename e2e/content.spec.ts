@@ -36,6 +36,8 @@ test.describe('links and content', () => {
     await expect(body.locator('h2')).toHaveText('"Purrbox HQ"');
     await expect(body).toContainText('Ferntide Apps');
     await expect(body).toContainText('Email: hello@ferntideapps.example');
+    // The browser's test ads need no consent, so there is no privacy options entry.
+    await expect(body.getByRole('button')).toHaveText(["DEVELOPER'S PAGE"]);
     await body.getByRole('button', { name: "DEVELOPER'S PAGE" }).click();
     await expect.poll(() => opened(page)).toEqual(['https://ferntideapps.example/']);
     await expect(screen(page).locator('.purrbox-banner-slot')).toHaveCount(0);

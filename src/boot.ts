@@ -53,6 +53,10 @@ export function boot(
           ratePrompt,
           audio: {},
           openLink: (url) => openLink(platform.urlLauncher, url),
+          privacyOptions: {
+            required: () => ads.privacyOptionsRequired(),
+            show: () => ads.showPrivacyOptions(),
+          },
           assets: platform.assets,
           setAs: {
             deviceInfo: platform.deviceInfo,

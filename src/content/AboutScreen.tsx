@@ -4,6 +4,7 @@ import { useAppConfig } from '../shell/AppConfigContext';
 import { useAppServices } from '../shell/AppServices';
 import { ActivityFrame } from '../shell/frame/ActivityFrame';
 import { recolour, textRoleCss } from '../shell/theme';
+import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import './about.css';
 
 /** Who made the app and which version it is, with a button to the publisher's page. */
@@ -15,6 +16,7 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
   // The theme's text roles with their body and display colours set to on-surface.
   const theme = { ...base, textTheme: recolour(base.textTheme, onSurface) };
   const role = (name: Parameters<typeof textRoleCss>[1]) => textRoleCss(theme, name);
+  const outlined = { ...role('button'), color: toCss(onSurface), borderColor: toCss(onSurface) };
   return (
     <ActivityFrame activity={activity}>
       <div
@@ -40,12 +42,13 @@ export default function AboutScreen({ activity }: { activity: AboutActivity }) {
             <button
               type="button"
               className="purrbox-developer-page"
-              style={{ ...role('button'), color: toCss(onSurface), borderColor: toCss(onSurface) }}
+              style={outlined}
               // Started, not waited for: a refusal is reported by the guarded zone and nothing shows.
               onClick={() => void openLink(activity.publisherPage)}
             >
               DEVELOPER&apos;S PAGE
             </button>
+            <PrivacyOptionsButton style={outlined} />
             <div style={{ height: 16 }} />
             <p className="purrbox-about-text" style={role('body2')}>
               {activity.aboutText}

@@ -11,7 +11,7 @@ export type * from './assets/AssetBundlePort';
 export { createServicePorts, type ServicePorts } from './servicePorts';
 export type * from './http/HttpPort';
 export type * from './ads/AdsPort';
-export { BANNER_SIZE } from './ads/AdsPort';
+export { BANNER_SIZE, NO_CONSENT_NEEDED } from './ads/AdsPort';
 export type * from './ringtone/RingtoneSetterPort';
 export { WRITE_SETTINGS_DENIED_SUFFIX } from './ringtone/RingtoneSetterPort';
 export { downloadBytes } from './ringtone/downloadBytes';

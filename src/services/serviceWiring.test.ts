@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../app/purrboxManifest';
-import type { AdsPort, AppLifecyclePort, PreferencesPort } from '../platform';
+import { NO_CONSENT_NEEDED, type AdsPort, type AppLifecyclePort, type PreferencesPort } from '../platform';
 import { AdCoordinator } from './AdCoordinator';
 import { AnalyticsHook } from './ads/AnalyticsHook';
 import { BannerManager } from './ads/BannerManager';
@@ -25,6 +25,7 @@ describe('wiring the services at start-up', () => {
   it('registers the interstitial manager, the banner manager and the analytics hook in that order', () => {
     const loads: string[] = [];
     const ads: AdsPort = {
+      ...NO_CONSENT_NEEDED,
       createInterstitial: ({ unitId }) => ({ load: () => loads.push(unitId), show: () => undefined }),
       createBanner: ({ size }) => ({ width: size.width, height: size.height, attach: () => () => undefined }),
     };

@@ -59,6 +59,14 @@ export interface SetAsServices {
   readonly download: (url: string) => Promise<Uint8Array>;
 }
 
+/** The ad network's entry where users review their consent choices. */
+export interface PrivacyOptions {
+  /** Whether the network asks for the entry; answered once consent has been gathered. */
+  required(): Promise<boolean>;
+  /** Opens the network's privacy options form; fails when it cannot. */
+  show(): Promise<void>;
+}
+
 /** The long-lived services the screens reach. */
 export interface AppServices {
   readonly coordinator: AdCoordinator;
@@ -70,6 +78,8 @@ export interface AppServices {
   readonly assets: AssetBundlePort;
   /** Opens a web address outside the app; fails with "Could not launch …" when it cannot. */
   readonly openLink: (url: string) => Promise<void>;
+  /** Absent: the About screen offers no privacy options entry. */
+  readonly privacyOptions?: PrivacyOptions;
   /** Filled by the first audio screen and kept for the whole run (its code loads with that screen). */
   readonly audio: AudioSlot;
 }

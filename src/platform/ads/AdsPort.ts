@@ -44,8 +44,24 @@ export interface BannerAd {
   attach(host: HTMLElement): () => void;
 }
 
-/** The ad network's binding: interstitial objects and banner views. */
+/**
+ * The ad network's binding: interstitial objects and banner views, and the consent the network
+ * requires; where it does, consent is gathered before the first ad request.
+ */
 export interface AdsPort {
   createInterstitial(options: AdRequestOptions): InterstitialAd;
   createBanner(options: AdRequestOptions & { readonly size: typeof BANNER_SIZE }): BannerAd;
+  /**
+   * Whether the network asks for an entry where users review their consent choices; answered once
+   * consent has been gathered. False where no consent is needed, or when it could not be gathered.
+   */
+  privacyOptionsRequired(): Promise<boolean>;
+  /** Opens the network's privacy options form; resolves once it is closed. */
+  showPrivacyOptions(): Promise<void>;
 }
+
+/** The consent part of a binding whose network needs none (the browser's test ads). */
+export const NO_CONSENT_NEEDED: Pick<AdsPort, 'privacyOptionsRequired' | 'showPrivacyOptions'> = {
+  privacyOptionsRequired: async () => false,
+  showPrivacyOptions: () => Promise.reject(new Error('These ads need no consent')),
+};

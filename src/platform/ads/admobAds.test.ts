@@ -1,6 +1,21 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { answerShape, argumentFaults, nativeCallRow } from '../nativeCallRows';
 import type { AdEvent } from './AdsPort';
+
+/** The consent answers of the plugin's Java: only the fields it builds. */
+type ConsentAnswer = { status: string; canRequestAds: boolean; privacyOptionsRequirementStatus: string };
+const info = (status: string, canRequestAds: boolean, privacy = 'NOT_REQUIRED') => ({
+  status,
+  isConsentFormAvailable: status === 'REQUIRED',
+  canRequestAds,
+  privacyOptionsRequirementStatus: privacy,
+});
+const formAnswer = (status: string, canRequestAds: boolean, privacy = 'REQUIRED'): ConsentAnswer => ({
+  status,
+  canRequestAds,
+  privacyOptionsRequirementStatus: privacy,
+});
 
 const plugin = vi.hoisted(() => {
   const listeners = new Map<string, (info?: unknown) => void>();
@@ -8,14 +23,37 @@ const plugin = vi.hoisted(() => {
     listeners,
     calls: [] as string[],
     fail: { show: false, init: false, prepare: undefined as 'withEvent' | 'silently' | undefined },
+    consent: {
+      info: [] as (Record<string, unknown> | Error)[],
+      form: [] as (Record<string, unknown> | Error)[],
+    },
   };
 });
+
+/**
+ * The next scripted consent answer (the last one repeats). Like the plugin's Java, the call fails
+ * without an argument it needs, and an answer holds exactly the fields the Java builds.
+ */
+const next = async (method: string, answers: (Record<string, unknown> | Error)[], args = {}) => {
+  plugin.calls.push(method);
+  const row = nativeCallRow('AdMob', method);
+  const faults = argumentFaults(row, args);
+  if (faults.length > 0) throw new Error(faults.join('; '));
+  const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
+  if (answer instanceof Error) throw answer;
+  expect(answerShape(answer)).toEqual(row.answers);
+  return answer;
+};
 
 vi.mock('@capacitor-community/admob', async (original) => {
   const real = await original<typeof import('@capacitor-community/admob')>();
   return {
     ...real,
     AdMob: {
+      requestConsentInfo: (args?: Record<string, unknown>) =>
+        next('requestConsentInfo', plugin.consent.info, args ?? {}),
+      showConsentForm: () => next('showConsentForm', plugin.consent.form),
+      showPrivacyOptionsForm: async () => void plugin.calls.push('showPrivacyOptionsForm'),
       initialize: async () => {
         if (plugin.fail.init) throw new Error('The SDK could not start');
         plugin.calls.push('initialize');
@@ -63,6 +101,8 @@ describe('the ad network adapter on Android', () => {
   beforeEach(() => {
     vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
     plugin.calls.length = 0;
+    plugin.consent.info = [info('NOT_REQUIRED', true)];
+    plugin.consent.form = [new Error('The form is not shown where consent is not required')];
     plugin.fail.show = false;
     plugin.fail.init = false;
     plugin.fail.prepare = undefined;
@@ -146,5 +186,132 @@ describe('the ad network adapter on Android', () => {
     await settle();
     expect(banners()).toEqual([shown, 'hideBanner', shown, 'hideBanner', shown, 'hideBanner']);
     screen.remove();
+  });
+});
+
+describe('consent before ads on Android', () => {
+  beforeEach(() => {
+    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+    plugin.calls.length = 0;
+    plugin.fail.init = false;
+    plugin.fail.prepare = undefined;
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  const loadOnce = async () => {
+    const { createAdMobAds } = await import('./admobAds');
+    const ads = createAdMobAds();
+    const heard: AdEvent[] = [];
+    const ad = ads.createInterstitial({
+      unitId: 'unit-i',
+      listener: (e) => heard.push(e),
+      nonPersonalizedAds: false,
+    });
+    ad.load();
+    await settle();
+    return { ads, ad, heard };
+  };
+
+  it.each<
+    [string, (Record<string, unknown> | Error)[], (Record<string, unknown> | Error)[], string[], boolean]
+  >([
+    [
+      'not required where the user is',
+      [info('NOT_REQUIRED', true)],
+      [],
+      ['requestConsentInfo', 'initialize', 'prepare unit-i npa=false'],
+      false,
+    ],
+    [
+      'required and given in the form',
+      [info('REQUIRED', false, 'REQUIRED')],
+      [formAnswer('OBTAINED', true)],
+      ['requestConsentInfo', 'showConsentForm', 'initialize', 'prepare unit-i npa=false'],
+      true,
+    ],
+    [
+      'given in an earlier run',
+      [info('OBTAINED', true, 'REQUIRED')],
+      [],
+      ['requestConsentInfo', 'initialize', 'prepare unit-i npa=false'],
+      true,
+    ],
+    [
+      'required and still not given after the form',
+      [info('REQUIRED', false, 'REQUIRED')],
+      [formAnswer('REQUIRED', false)],
+      ['requestConsentInfo', 'showConsentForm'],
+      true,
+    ],
+    [
+      'unknown, as when the update could not reach the network',
+      [new Error('Error making request')],
+      [],
+      ['requestConsentInfo'],
+      false,
+    ],
+    [
+      'required, and the form fails to load',
+      [info('REQUIRED', false, 'REQUIRED')],
+      [new Error('Error when show consent form')],
+      ['requestConsentInfo', 'showConsentForm'],
+      false,
+    ],
+  ])('consent %s', async (_case, infoAnswers, formAnswers, calls, privacyEntry) => {
+    plugin.consent.info = infoAnswers;
+    plugin.consent.form = formAnswers.length ? formAnswers : [new Error('not shown')];
+    const { ads, heard } = await loadOnce();
+    expect(plugin.calls).toEqual(calls);
+    const requested = calls.includes('prepare unit-i npa=false');
+    // A load that may not be requested fails, so the slot tries again later.
+    if (!requested) expect(heard).toEqual(['failedToLoad']);
+    // Consent is gathered once for the run (or asked again after a failure) before the entry is answered.
+    await expect(ads.privacyOptionsRequired()).resolves.toBe(privacyEntry);
+  });
+
+  it('asks again at the next ad request after a failure, and then requests ads', async () => {
+    plugin.consent.info = [new Error('Error making request'), info('NOT_REQUIRED', true)];
+    const { ad, heard } = await loadOnce();
+    ad.load();
+    await settle();
+    expect(plugin.calls).toEqual([
+      'requestConsentInfo',
+      'requestConsentInfo',
+      'initialize',
+      'prepare unit-i npa=false',
+    ]);
+    expect(heard).toEqual(['failedToLoad']);
+  });
+
+  it('gathers consent once for the banner and the interstitial that start together', async () => {
+    plugin.consent.info = [info('REQUIRED', false, 'REQUIRED')];
+    plugin.consent.form = [formAnswer('OBTAINED', true)];
+    const { createAdMobAds } = await import('./admobAds');
+    const ads = createAdMobAds();
+    ads.createInterstitial({ unitId: 'unit-i', listener: () => undefined, nonPersonalizedAds: false }).load();
+    const host = document.createElement('div');
+    document.body.append(host);
+    ads
+      .createBanner({
+        unitId: 'unit-b',
+        listener: () => undefined,
+        nonPersonalizedAds: false,
+        size: { name: 'BANNER', width: 320, height: 50 },
+      })
+      .attach(host);
+    setVisible(host, true);
+    await settle();
+    expect(plugin.calls.filter((call) => !call.startsWith('prepare') && !call.startsWith('show'))).toEqual([
+      'requestConsentInfo',
+      'initialize',
+    ]);
+    expect(plugin.calls.filter((call) => call === 'showConsentForm')).toHaveLength(1);
+    host.remove();
+  });
+
+  it('opens the privacy options form', async () => {
+    const { ads } = await loadOnce();
+    await ads.showPrivacyOptions();
+    expect(plugin.calls.at(-1)).toBe('showPrivacyOptionsForm');
   });
 });

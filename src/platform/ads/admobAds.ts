@@ -13,6 +13,7 @@ import {
   type BannerAd,
   type InterstitialAd,
 } from './AdsPort';
+import { consentGate } from './admobConsent';
 
 // Every event of the plugin has its name in the port, so none is dropped unseen.
 const INTERSTITIAL_EVENTS = {
@@ -61,9 +62,18 @@ const screenShown = (element: HTMLElement) => {
  * The ad network's SDK through its Capacitor plugin. The plugin keeps one interstitial and one
  * banner at a time: the interstitial that loaded last is the one shown, and the native banner sits
  * at the bottom of the screen while a visible slot asks for it (the slot keeps its height free).
+ * The SDK starts, and ads are requested, only once the network's consent allows it.
  */
-export function createAdMobAds(): AdsPort {
-  const ready = AdMob.initialize();
+export function createAdMobAds(consent = consentGate()): AdsPort {
+  let started: Promise<void> | undefined;
+  const ready = () =>
+    (started ??= consent
+      .allowed()
+      .then(() => AdMob.initialize())
+      .catch((error: unknown) => {
+        started = undefined;
+        throw error;
+      }));
   let interstitialListener: AdListener | undefined;
   let heardSinceLoad = false;
   for (const [name, event] of Object.entries(INTERSTITIAL_EVENTS))
@@ -83,7 +93,7 @@ export function createAdMobAds(): AdsPort {
     if (wanted === shown) return;
     shown = wanted;
     const request = wanted
-      ? ready.then(() =>
+      ? ready().then(() =>
           AdMob.showBanner({
             adId: wanted.unitId,
             adSize: BannerAdSize.BANNER,
@@ -111,12 +121,14 @@ export function createAdMobAds(): AdsPort {
   };
 
   return {
+    privacyOptionsRequired: () => consent.privacyOptionsRequired(),
+    showPrivacyOptions: () => AdMob.showPrivacyOptionsForm(),
     createInterstitial({ unitId, listener, nonPersonalizedAds }): InterstitialAd {
       return {
         load() {
           interstitialListener = listener;
           heardSinceLoad = false;
-          ready
+          ready()
             .then(() => AdMob.prepareInterstitial({ adId: unitId, npa: nonPersonalizedAds }))
             .catch((error: unknown) => {
               // A failed ad request comes as an event too; a failed set-up or call comes only here,

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AdEvent, AdsPort } from './AdsPort';
+import { NO_CONSENT_NEEDED, type AdEvent, type AdsPort } from './AdsPort';
 import { adsOnDemand } from './adsOnDemand';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -7,6 +7,7 @@ const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 describe('adsOnDemand', () => {
   it('loads the implementation once, on the first ad, and forwards to it', async () => {
     const load = vi.fn(async (): Promise<AdsPort> => ({
+      ...NO_CONSENT_NEEDED,
       createInterstitial: ({ listener }) => ({
         load: () => listener('loaded'),
         show: () => listener('opened'),
@@ -36,6 +37,7 @@ describe('adsOnDemand', () => {
       .fn<() => Promise<AdsPort>>()
       .mockRejectedValueOnce(new TypeError('Failed to fetch dynamically imported module'))
       .mockResolvedValue({
+        ...NO_CONSENT_NEEDED,
         createInterstitial: ({ listener }) => ({ load: () => listener('loaded'), show: () => undefined }),
         createBanner: () => {
           throw new Error('unused');

@@ -50,5 +50,12 @@ export function adsOnDemand(load: () => Promise<AdsPort>): AdsPort {
         },
       };
     },
+    // Without the ads code there is no consent to review.
+    privacyOptionsRequired: () =>
+      port().then(
+        (ads) => ads.privacyOptionsRequired(),
+        () => false,
+      ),
+    showPrivacyOptions: () => port().then((ads) => ads.showPrivacyOptions()),
   };
 }

@@ -1,5 +1,6 @@
 import {
   BANNER_SIZE,
+  NO_CONSENT_NEEDED,
   type AdListener,
   type AdRequestOptions,
   type AdsPort,
@@ -26,7 +27,8 @@ const messageOf = (error: unknown) => (error instanceof Error ? error.message : 
 
 /**
  * The ads binding of the browser, where the ad network has no SDK: clearly labelled test ads that
- * behave like real ones (a delayed load, a full-screen dialog that reports opened and closed).
+ * behave like real ones (a delayed load, a full-screen dialog that reports opened and closed). They
+ * collect no data, so no consent is asked and no privacy options entry is needed.
  */
 export function createDevAds(options: DevAdsOptions = {}): AdsPort {
   const delay = options.loadDelayMs ?? 800;
@@ -45,6 +47,7 @@ export function createDevAds(options: DevAdsOptions = {}): AdsPort {
   };
 
   return {
+    ...NO_CONSENT_NEEDED,
     createInterstitial({ unitId, listener }: AdRequestOptions): InterstitialAd {
       let state: 'idle' | 'loading' | 'loaded' | 'showing' | 'used' = 'idle';
       return {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/purrboxManifest';
 import { setDebugLogHook } from '../../lib/debugLog';
-import type { AdListener, AdsPort } from '../../platform';
+import { NO_CONSENT_NEEDED, type AdListener, type AdsPort } from '../../platform';
 import { BannerManager } from './BannerManager';
 
 const activities = buildAppConfig().activities.map((entry) => entry.activity);
@@ -9,6 +9,7 @@ const activities = buildAppConfig().activities.map((entry) => entry.activity);
 function manager(units: string[], random = () => 0) {
   const asked: { unitId: string; listener: AdListener }[] = [];
   const ads: AdsPort = {
+    ...NO_CONSENT_NEEDED,
     createInterstitial: () => {
       throw new Error('no interstitials here');
     },

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../app/manifestRecords';
 import { buildAppConfig } from '../../app/purrboxManifest';
-import type { AdEvent, AdListener, AdsPort } from '../../platform';
+import { NO_CONSENT_NEEDED, type AdEvent, type AdListener, type AdsPort } from '../../platform';
 import { InterstitialManager } from './InterstitialManager';
 
 const config = buildAppConfig();
@@ -12,6 +12,7 @@ const about = config.activities.find((entry) => entry.activity.kind === 'about')
 function harness(units = ['unit-a']) {
   const ads: { unitId: string; listener: AdListener; loaded: boolean; shows: number }[] = [];
   const port: AdsPort = {
+    ...NO_CONSENT_NEEDED,
     createInterstitial: ({ unitId, listener }) => {
       const ad = { unitId, listener, loaded: false, shows: 0 };
       ads.push(ad);
