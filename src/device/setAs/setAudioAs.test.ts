@@ -9,6 +9,8 @@ import type { RingtoneKind } from './RingtoneKind';
 import { FAILURE_MESSAGE, setAudioAs, type SetAsContext, type SetAsMessage } from './setAudioAs';
 
 const theme = buildAppConfig().theme;
+const NO_SETTINGS_SCREEN =
+  'The screen for changing system settings could not be opened: android.content.ActivityNotFoundException: No Activity found to handle Intent { act=android.settings.action.MANAGE_WRITE_SETTINGS }';
 const DENIED =
   'Settings.System.canWrite: com.ferntideapps.purrbox.music was not granted  this permission: android.permission.WRITE_SETTINGS.';
 
@@ -119,6 +121,13 @@ describe('setAudioAs', () => {
       'setAlarm',
       'error',
       ['Ringtone set exception: MediaStore insert failed'],
+    ],
+    [
+      'a phone without the settings screen, which is no missing permission',
+      { apiLevel: 36, kind: 'ringtone', fails: NO_SETTINGS_SCREEN },
+      'setRingtone',
+      'error',
+      [`Ringtone set exception: ${NO_SETTINGS_SCREEN}`],
     ],
     [
       'no track',

@@ -97,29 +97,35 @@ const setVisible = (element: Element, visible: boolean) =>
     );
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe('the ad network adapter on Android', () => {
-  beforeEach(() => {
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    plugin.calls.length = 0;
-    plugin.consent.info = [info('NOT_REQUIRED', true)];
-    plugin.consent.form = [new Error('The form is not shown where consent is not required')];
-    plugin.fail.show = false;
-    plugin.fail.init = false;
-    plugin.fail.prepare = undefined;
-  });
-  afterEach(() => vi.unstubAllGlobals());
+beforeEach(() => {
+  vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
+  plugin.calls.length = 0;
+  plugin.consent.info = [info('NOT_REQUIRED', true)];
+  plugin.consent.form = [new Error('The form is not shown where consent is not required')];
+  plugin.fail.show = false;
+  plugin.fail.init = false;
+  plugin.fail.prepare = undefined;
+});
+afterEach(() => vi.unstubAllGlobals());
 
+/** An adapter with one interstitial that has been asked to load. */
+async function loadOnce() {
+  const { createAdMobAds } = await import('./admobAds');
+  const ads = createAdMobAds();
+  const heard: AdEvent[] = [];
+  const ad = ads.createInterstitial({
+    unitId: 'unit-i',
+    listener: (e) => heard.push(e),
+    nonPersonalizedAds: false,
+  });
+  ad.load();
+  await settle();
+  return { ads, ad, heard };
+}
+
+describe('the ad network adapter on Android', () => {
   it('maps the plugin events of the interstitial that loaded last, and a failed show', async () => {
-    const { createAdMobAds } = await import('./admobAds');
-    const ads = createAdMobAds();
-    const heard: AdEvent[] = [];
-    const ad = ads.createInterstitial({
-      unitId: 'unit-i',
-      listener: (e) => heard.push(e),
-      nonPersonalizedAds: false,
-    });
-    ad.load();
-    await settle();
+    const { ad, heard } = await loadOnce();
     for (const name of ['interstitialAdLoaded', 'interstitialAdShowed', 'interstitialAdDismissed'])
       plugin.listeners.get(name)!({});
     plugin.fail.show = true;
@@ -190,28 +196,6 @@ describe('the ad network adapter on Android', () => {
 });
 
 describe('consent before ads on Android', () => {
-  beforeEach(() => {
-    vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
-    plugin.calls.length = 0;
-    plugin.fail.init = false;
-    plugin.fail.prepare = undefined;
-  });
-  afterEach(() => vi.unstubAllGlobals());
-
-  const loadOnce = async () => {
-    const { createAdMobAds } = await import('./admobAds');
-    const ads = createAdMobAds();
-    const heard: AdEvent[] = [];
-    const ad = ads.createInterstitial({
-      unitId: 'unit-i',
-      listener: (e) => heard.push(e),
-      nonPersonalizedAds: false,
-    });
-    ad.load();
-    await settle();
-    return { ads, ad, heard };
-  };
-
   it.each<
     [string, (Record<string, unknown> | Error)[], (Record<string, unknown> | Error)[], string[], boolean]
   >([
