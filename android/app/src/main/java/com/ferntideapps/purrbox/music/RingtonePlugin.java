@@ -111,7 +111,7 @@ public class RingtonePlugin extends Plugin {
         String name = source.getName();
         ContentValues pending = new ContentValues();
         pending.put(MediaStore.MediaColumns.IS_PENDING, 1);
-        Uri item = findOwnRow(resolver, collection, relativePath, name);
+        Uri item = findOwnRow(resolver, collection, relativePath, name, title);
         if (item == null) {
             pending.put(MediaStore.MediaColumns.DISPLAY_NAME, name);
             pending.put(MediaStore.MediaColumns.TITLE, title.trim().isEmpty() ? name : title);
@@ -139,12 +139,15 @@ public class RingtonePlugin extends Plugin {
         return item;
     }
 
-    /** The app's own published row for the name in the folder, if an earlier choice made one. */
+    /**
+     * The app's own published row for the sound in the folder, if an earlier choice made one (by its
+     * title too: the media store renames a file whose name another app's file already has).
+     */
     @RequiresApi(Build.VERSION_CODES.Q)
-    private Uri findOwnRow(ContentResolver resolver, Uri collection, String relativePath, String name) {
-        String selection = MediaStore.MediaColumns.RELATIVE_PATH + "=? AND " + MediaStore.MediaColumns.DISPLAY_NAME
-            + "=? AND " + MediaStore.MediaColumns.OWNER_PACKAGE_NAME + "=?";
-        String[] args = { relativePath, name, getContext().getPackageName() };
+    private Uri findOwnRow(ContentResolver resolver, Uri collection, String relativePath, String name, String title) {
+        String selection = MediaStore.MediaColumns.RELATIVE_PATH + "=? AND " + MediaStore.MediaColumns.OWNER_PACKAGE_NAME
+            + "=? AND (" + MediaStore.MediaColumns.DISPLAY_NAME + "=? OR " + MediaStore.MediaColumns.TITLE + "=?)";
+        String[] args = { relativePath, getContext().getPackageName(), name, title };
         try (Cursor cursor = resolver.query(collection, new String[] { MediaStore.MediaColumns._ID }, selection, args, null)) {
             return cursor != null && cursor.moveToFirst() ? ContentUris.withAppendedId(collection, cursor.getLong(0)) : null;
         }
