@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import { describe, expect, it } from 'vitest';
+import { backendOrigin, pingUrl } from '../../src/services/backend/backendUrls';
 import { appPolicy, inlineScriptsOf, metaPolicyOf } from './contentSecurityPolicy';
 
 const connectSources = (policy: string) =>
@@ -22,14 +23,14 @@ describe('the app policy', () => {
       ["'self'", 'https://api.example'],
     ],
     [
-      'a local backend and the test ads control beside them, each host once',
+      'a local backend in place of the real one, and the test ads control, each host once',
       {
         backendBaseUrl: 'https://api.example',
         errorReportingDsn: 'http://k@127.0.0.1:4391/1',
         backendLocalOrigin: 'http://127.0.0.1:4391',
         devAdsControl: 'http://127.0.0.1:4391/dev/ads/',
       },
-      ["'self'", 'https://api.example', 'http://127.0.0.1:4391'],
+      ["'self'", 'http://127.0.0.1:4391'],
     ],
     [
       'nothing for an address that is no web address',
@@ -38,6 +39,24 @@ describe('the app policy', () => {
     ],
   ])('connects to %s', (_case, settings, expected) => {
     expect(connectSources(appPolicy(settings, []))).toEqual(expected);
+  });
+
+  it.each([
+    ['a scheme of its own', 'http://api.example', 'https://api.example'],
+    ['a port', 'https://api.example:8443', 'https://api.example'],
+    ['a path', 'https://api.example/analytics/v1/', 'https://api.example'],
+    ['upper case', 'HTTPS://API.Example.COM/X', 'https://api.example.com'],
+    ['no scheme at all', 'api.example', 'https://api.example'],
+    ['no scheme, with a port and a path', 'api.example:9000/base', 'https://api.example'],
+  ])('allows the backend the client reaches for an address with %s', (_, backendBaseUrl, origin) => {
+    const sources = connectSources(appPolicy({ backendBaseUrl, errorReportingDsn: '' }, []));
+    const pinged = new URL(pingUrl(backendOrigin(backendBaseUrl), 'k', true, false, 1)).origin;
+    expect(pinged).toBe(origin);
+    expect(sources).toEqual(["'self'", origin]);
+  });
+
+  it('allows no backend when there is none', () => {
+    expect(connectSources(appPolicy({ backendBaseUrl: '', errorReportingDsn: '' }, []))).toEqual(["'self'"]);
   });
 
   it('allows exactly the inline scripts of the page, by hash', () => {

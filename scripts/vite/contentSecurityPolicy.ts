@@ -2,6 +2,7 @@ import { createHash } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { Plugin } from 'vite';
+import { backendOrigin } from '../../src/services/backend/backendOrigin.ts';
 
 /** The origins the app talks to besides its own: the settings' backend and error-report hosts. */
 export interface PolicyOrigins {
@@ -22,6 +23,17 @@ const originOf = (address: string): string | undefined => {
   }
 };
 
+/** The backend's origin exactly as the client builds its addresses; none for an unusable address. */
+const backendOriginOf = (settings: PolicyOrigins): string | undefined => {
+  try {
+    return settings.backendBaseUrl === '' && !settings.backendLocalOrigin
+      ? undefined
+      : backendOrigin(settings.backendBaseUrl, settings.backendLocalOrigin);
+  } catch {
+    return undefined;
+  }
+};
+
 const hashOf = (script: string) => `'sha256-${createHash('sha256').update(script).digest('base64')}'`;
 
 /** The inline scripts of a page, as the browser hashes them (the text between the tags). */
@@ -31,13 +43,9 @@ export const inlineScriptsOf = (html: string): string[] =>
 /** The app page's policy: its own files only, plus the hosts of the settings and the inline scripts named. */
 export function appPolicy(settings: PolicyOrigins, inlineScripts: readonly string[]): string {
   const hosts = [
-    settings.backendBaseUrl,
-    settings.errorReportingDsn,
-    settings.backendLocalOrigin ?? '',
-    settings.devAdsControl ?? '',
-  ]
-    .map(originOf)
-    .filter((origin): origin is string => origin !== undefined);
+    backendOriginOf(settings),
+    ...[settings.errorReportingDsn, settings.devAdsControl ?? ''].map(originOf),
+  ].filter((origin): origin is string => origin !== undefined);
   return [
     "default-src 'self'",
     ["script-src 'self'", ...inlineScripts.map(hashOf)].join(' '),

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { BackendConfig } from '../../app/manifestRecords';
-import type { AppLifecyclePort, HttpPort, HttpTextResponse } from '../../platform';
-import { BackendClient, PING_INTERVAL_MS } from './BackendClient';
+import type { AppLifecyclePort, HttpLimits, HttpPort, HttpTextResponse } from '../../platform';
+import { BackendClient, MAX_ANSWER_BYTES, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS } from './BackendClient';
 
 const SECRET = '0badcafe';
 const CONFIG: BackendConfig = {
@@ -24,23 +24,48 @@ function fakeLifecycle() {
   return { port, pause: () => paused.forEach((l) => l()), resume: () => resumed.forEach((l) => l()) };
 }
 
-/** An HTTP port answering from a script; like fetch, a network failure rejects with a TypeError. */
+/**
+ * An HTTP port answering from a script; like fetch, a network failure rejects with a TypeError, and
+ * like the real port, a request still unanswered at its time-out fails then.
+ */
 function scriptedHttp(
   answer: (url: string) => HttpTextResponse | Promise<HttpTextResponse> | Error = () => ({
     status: 200,
     text: '{}',
   }),
 ) {
-  const urls: { url: string; at: number }[] = [];
-  const port: HttpPort = {
-    getText: async (url) => {
-      urls.push({ url, at: Date.now() });
-      const result = await answer(url);
+  const urls: { url: string; at: number; limits: HttpLimits }[] = [];
+  let open = 0;
+  let mostOpen = 0;
+  const request = async (url: string, limits: HttpLimits) => {
+    urls.push({ url, at: Date.now(), limits });
+    open += 1;
+    mostOpen = Math.max(mostOpen, open);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const result = await Promise.race([
+        Promise.resolve(answer(url)),
+        new Promise<never>((_, reject) => {
+          timer = setTimeout(() => reject(new Error('No answer in time')), limits.timeoutMs);
+        }),
+      ]);
       if (result instanceof Error) throw result;
       return result;
-    },
+    } finally {
+      clearTimeout(timer);
+      open -= 1;
+    }
   };
-  return { port, urls, pings: () => urls.filter(({ url }) => url.includes('/v3/ping/')) };
+  const port: HttpPort = {
+    getText: request,
+    send: async (url, timeoutMs) => (await request(url, { maxBytes: 0, timeoutMs })).status,
+  };
+  return {
+    port,
+    urls,
+    pings: () => urls.filter(({ url }) => url.includes('/v3/ping/')),
+    mostPingsOpen: () => mostOpen,
+  };
 }
 
 function start(http: HttpPort, lifecycle = fakeLifecycle(), config = CONFIG) {
@@ -157,22 +182,90 @@ describe('BackendClient', () => {
     expect(maxTimers).toBe(1);
   });
 
-  it('applies two answers in flight as they arrive, later wins, one timer left', async () => {
+  it('keeps one ping in flight: a return meanwhile waits for it, then pings once with its flags', async () => {
     const answers: ((text: string) => void)[] = [];
     const http = scriptedHttp(
       () => new Promise((resolve) => answers.push((text) => resolve({ status: 200, text }))),
     );
     const { client, interstitials, lifecycle } = start(http.port);
-    lifecycle.resume();
+    for (let turn = 0; turn < 8; turn++) {
+      lifecycle.pause();
+      lifecycle.resume();
+    }
     await vi.advanceTimersByTimeAsync(0);
-    expect(answers).toHaveLength(2);
-    answers[1]!('{"interstitialDelay": 1}');
-    await vi.advanceTimersByTimeAsync(0);
+    expect(answers).toHaveLength(1);
     answers[0]!('{"interstitialDelay": 2, "isEnabled": false}');
     await vi.advanceTimersByTimeAsync(0);
-    expect(interstitials.interstitialDelay).toBe(2);
+    expect(answers).toHaveLength(2);
+    expect(http.pings().map(({ url }) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['10', '01']);
+    answers[1]!('{"interstitialDelay": 1}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(interstitials.interstitialDelay).toBe(1);
     expect(client.adsAllowed).toBe(false);
     expect(vi.getTimerCount()).toBe(1);
+    expect(http.mostPingsOpen()).toBe(1);
+  });
+
+  it('gives up hanging pings after the time-out, and never keeps an event waiting behind them', async () => {
+    const http = scriptedHttp((url) =>
+      url.includes('/v3/ping/') ? new Promise<never>(() => undefined) : { status: 200, text: '' },
+    );
+    const { client, lifecycle, lines } = start(http.port);
+    for (let turn = 0; turn < 8; turn++) {
+      lifecycle.pause();
+      lifecycle.resume();
+    }
+    await client.reportAdOpened();
+    expect(http.urls.map(({ url }) => new URL(url).pathname)).toEqual(['/v3/ping/', '/v3/event/']);
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(lines).toContain('Error: No answer in time');
+    expect(http.pings()).toHaveLength(2); // the eight returns made one ping after the first
+    await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS);
+    expect(http.pings()).toHaveLength(2);
+    expect(vi.getTimerCount()).toBe(1); // the next ping, 30 minutes on
+    expect(http.urls.every(({ limits }) => limits.timeoutMs === REQUEST_TIMEOUT_MS)).toBe(true);
+    expect(http.pings()[0]!.limits.maxBytes).toBe(MAX_ANSWER_BYTES);
+  });
+
+  it('arms no timer when a ping in flight ends while the app is away, and pings on return', async () => {
+    let answer: (text: string) => void = () => undefined;
+    const http = scriptedHttp(
+      () => new Promise((resolve) => (answer = (text) => resolve({ status: 200, text }))),
+    );
+    const { lifecycle } = start(http.port);
+    lifecycle.pause();
+    answer('{}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(5 * PING_INTERVAL_MS);
+    expect(http.pings()).toHaveLength(1);
+    lifecycle.resume();
+    answer('{}');
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.pings().map(({ url }) => flag(url, 'f'))).toEqual(['0', '1']);
+    expect(vi.getTimerCount()).toBe(1);
+  });
+
+  it.each([
+    ['a long answer', `{"note": "${'x'.repeat(60_000)}"}`],
+    ['a long body that is not JSON', `<html>${'x'.repeat(60_000)}`],
+  ])('logs %s in a few hundred characters', async (_, text) => {
+    const { lines } = start(scriptedHttp(() => ({ status: 200, text })).port);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(lines).toHaveLength(2);
+    expect(Math.max(...lines.map((line) => line.length))).toBeLessThan(400);
+  });
+
+  it('takes an integer only as written without fraction or exponent', async () => {
+    const http = scriptedHttp(() => ({
+      status: 200,
+      text: '{"isEnabled": false, "interstitialDelay": 0e5}',
+    }));
+    const { client, interstitials, lines } = start(http.port);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(client.adsAllowed).toBe(false);
+    expect(interstitials.interstitialDelay).toBe(180000);
+    expect(lines.at(-1)).toMatch(/"interstitialDelay" is not an integer/);
   });
 
   it.each<[string, HttpTextResponse | Error]>([

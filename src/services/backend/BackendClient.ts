@@ -3,8 +3,17 @@ import type { AppLifecyclePort, HttpPort } from '../../platform';
 import { applyRemoteSettings } from './applyRemoteSettings';
 import { backendOrigin, eventSignature, eventUrl, pingUrl } from './backendUrls';
 import { BufferedStream } from './BufferedStream';
+import { numberTexts } from './numberTexts';
 
 export const PING_INTERVAL_MS = 30 * 60 * 1000;
+/** A ping answer is a handful of settings; anything longer is not read, and counts as malformed. */
+export const MAX_ANSWER_BYTES = 64 * 1024;
+export const REQUEST_TIMEOUT_MS = 10_000;
+/** How much of an answer or an error a log line shows. */
+export const MAX_LOGGED_CHARS = 300;
+
+const short = (text: string) =>
+  text.length <= MAX_LOGGED_CHARS ? text : `${text.slice(0, MAX_LOGGED_CHARS)}… (${text.length} characters)`;
 
 export type LifecycleState = 'resumed' | 'inactive' | 'paused' | 'detached';
 
@@ -51,6 +60,9 @@ export class BackendClient {
   private launchFlag = true;
   private foregroundFlag = false;
   private pingTimer: ReturnType<typeof setTimeout> | undefined;
+  private inForeground = true;
+  private pingInFlight: Promise<void> | undefined;
+  private nextPing: Promise<void> | undefined;
   private readonly now: () => number;
   private readonly log: (line: string) => void;
 
@@ -64,8 +76,24 @@ export class BackendClient {
     return this.pingTimer !== undefined;
   }
 
-  /** One ping; never fails. Whatever happens, exactly one next ping is armed afterwards. */
-  async ping(): Promise<void> {
+  /**
+   * One ping; never fails. At most one is in flight: a ping asked for meanwhile waits for it and
+   * then goes once, however often it was asked for, so pings hold one connection to the backend
+   * and never queue the events behind them. After each, one next ping is armed while in the foreground.
+   */
+  ping(): Promise<void> {
+    if (!this.pingInFlight) {
+      this.pingInFlight = this.pingOnce().finally(() => (this.pingInFlight = undefined));
+      return this.pingInFlight;
+    }
+    this.nextPing ??= this.pingInFlight.then(() => {
+      this.nextPing = undefined;
+      return this.ping();
+    });
+    return this.nextPing;
+  }
+
+  private async pingOnce(): Promise<void> {
     try {
       const url = pingUrl(
         this.origin(),
@@ -75,9 +103,12 @@ export class BackendClient {
         this.now(),
       );
       this.log(`Ping url -> ${url}`);
-      const response = await this.deps.http.getText(url);
+      const response = await this.deps.http.getText(url, {
+        maxBytes: MAX_ANSWER_BYTES,
+        timeoutMs: REQUEST_TIMEOUT_MS,
+      });
       const answer: unknown = JSON.parse(response.text);
-      this.log(JSON.stringify(answer));
+      this.log(short(JSON.stringify(answer)));
       applyRemoteSettings(
         answer,
         {
@@ -86,11 +117,15 @@ export class BackendClient {
           addSplashDelay: (ms) => this.splashDelays.add(ms),
         },
         this.deps.random,
+        numberTexts(response.text),
       );
     } catch (error) {
-      this.log(String(error));
+      this.log(short(String(error)));
     }
     clearTimeout(this.pingTimer);
+    this.pingTimer = undefined;
+    // A ping that ends while the app is away arms nothing: the return pings at once anyway.
+    if (!this.inForeground) return;
     this.pingTimer = setTimeout(() => {
       this.pingTimer = undefined;
       void this.ping();
@@ -104,18 +139,20 @@ export class BackendClient {
       const t = String(this.now());
       const url = eventUrl(this.origin(), appKey, t, await eventSignature(appKey, t, signingSecret));
       this.log(`Report url -> ${url}`);
-      await this.deps.http.getText(url);
+      await this.deps.http.send(url, REQUEST_TIMEOUT_MS);
     } catch (error) {
-      this.log(String(error));
+      this.log(short(String(error)));
     }
   }
 
   onLifecycleChange(state: LifecycleState): void {
     if (state === 'paused') {
+      this.inForeground = false;
       this.foregroundFlag = true;
       clearTimeout(this.pingTimer);
       this.pingTimer = undefined;
     } else if (state === 'resumed') {
+      this.inForeground = true;
       void this.ping();
     }
   }

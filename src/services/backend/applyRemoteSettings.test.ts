@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { applyRemoteSettings, type RemoteSettingsTarget } from './applyRemoteSettings';
+import { numberTexts } from './numberTexts';
 import { randomBetween } from './randomBetween';
 
 interface Applied {
@@ -8,7 +9,11 @@ interface Applied {
   splash: number[];
 }
 
-function apply(answer: unknown, random = () => 0.5): { applied: Applied; error?: unknown } {
+function apply(
+  answer: unknown,
+  random = () => 0.5,
+  written?: ReadonlyMap<string, string>,
+): { applied: Applied; error?: unknown } {
   const applied: Applied = { splash: [] };
   const target: RemoteSettingsTarget = {
     setAdsAllowed: (allowed) => (applied.adsAllowed = allowed),
@@ -16,7 +21,7 @@ function apply(answer: unknown, random = () => 0.5): { applied: Applied; error?:
     addSplashDelay: (ms) => applied.splash.push(ms),
   };
   try {
-    applyRemoteSettings(answer, target, random);
+    applyRemoteSettings(answer, target, random, written);
     return { applied };
   } catch (error) {
     return { applied, error };
@@ -67,6 +72,33 @@ describe('applying a ping answer', () => {
     ['null', null, { splash: [] }, true],
   ])('%s', (_, answer, applied, fails) => {
     const outcome = apply(answer);
+    expect(outcome.applied).toEqual(applied);
+    expect(outcome.error !== undefined).toBe(fails);
+  });
+});
+
+describe('integers as the answer writes them', () => {
+  it.each<[string, Applied, boolean]>([
+    ['{"interstitialDelay": 0.0}', { splash: [] }, true],
+    ['{"interstitialDelay": 0e5}', { splash: [] }, true],
+    ['{"interstitialDelay": 2E3}', { splash: [] }, true],
+    ['{"interstitialDelay": 10.50}', { splash: [] }, true],
+    [
+      '{"isEnabled": false, "splashDelayMin": 1, "splashDelayMax": 1.0}',
+      { adsAllowed: false, splash: [] },
+      true,
+    ],
+    ['{"interstitialDelay": -0}', { delay: -0, splash: [] }, false],
+    ['{"interstitialDelay": 1.5, "interstitialDelay": 7}', { delay: 7, splash: [] }, false],
+    ['{"interstitialDelay": 7, "interstitialDelay": "7"}', { splash: [] }, true],
+    [
+      '{"a": {"interstitialDelay": 1.0}, "b": "x\\"}", "interstitialDelay": 9}',
+      { delay: 9, splash: [] },
+      false,
+    ],
+    [' { "splashDelayMin" : 4 , "splashDelayMax":4 } ', { splash: [4] }, false],
+  ])('%s', (text, applied, fails) => {
+    const outcome = apply(JSON.parse(text), () => 0.5, numberTexts(text));
     expect(outcome.applied).toEqual(applied);
     expect(outcome.error !== undefined).toBe(fails);
   });

@@ -1,17 +1,9 @@
 import { base64UrlNoPad, hmacSha1 } from '../../platform/crypto';
 
+export { backendOrigin } from './backendOrigin';
+
 export const PING_PATH = '/v3/ping/';
 export const EVENT_PATH = '/v3/event/';
-
-/**
- * Where requests go: "https://" + the host of the backend address on the default port, or, in
- * development and tests only, a local origin that replaces it.
- */
-export function backendOrigin(baseUrl: string, localOrigin?: string): string {
-  if (localOrigin) return new URL(localOrigin).origin;
-  const withScheme = /^[a-z][a-z0-9+.-]*:\/\//i.test(baseUrl) ? baseUrl : `https://${baseUrl}`;
-  return `https://${new URL(withScheme).hostname}`;
-}
 
 const query = (pairs: readonly (readonly [string, string])[]) =>
   pairs.map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`).join('&');
