@@ -1,12 +1,17 @@
 #!/usr/bin/env node
 // A local analytics backend for development and the browser tests. It answers pings with settings
-// it can be told, records every request and checks the signature of each event.
-//   GET  /v3/ping/       the settings answer (JSON), CORS header for the app's origin
-//   GET  /v3/event/      200 when the signature is right, 403 otherwise
+// it can be told, records every request and checks each request as a real backend must.
+//   GET  /v3/ping/       the settings answer (JSON), CORS header for the app's origin; 400 with
+//                        {"error"} for an unknown app key or version or a malformed flag
+//   GET  /v3/event/      200 when the signature is right, "t" within 10 minutes of this clock and
+//                        not seen before; 403 otherwise
 //   GET  /dev/ads/       the development ads layer's mode: {"failLoads": bool, "failShows": bool}
 //   PUT  /admin/answer   body: the exact text to answer pings with (any text, to try bad answers)
+//   PUT  /admin/pings    body: how pings are answered, JSON {"delayMs": n} (answer late),
+//                        {"never": true} (never answer), {"sizeBytes": n} (pad the answer with
+//                        spaces to n bytes); omitted keys go back to their defaults
 //   PUT  /admin/ads      body: the ads mode, JSON
-//   GET  /admin/requests what was received, oldest first; DELETE forgets it
+//   GET  /admin/requests the last 1000 received, oldest first; DELETE forgets them
 //   GET  /health         "ok"
 // Every path may be prefixed with /t/<name>/ to use a separate, isolated backend state (tests).
 import { createHmac, timingSafeEqual } from 'node:crypto';
@@ -19,6 +24,10 @@ export const DEV_SIGNING_SECRET = '0badcafe';
 
 const MAX_BODY_BYTES = 64 * 1024;
 const MAX_REQUESTS = 1000;
+/** The signing secret ships inside the app, so a copied event is refused by its time and its repeat. */
+export const EVENT_TIME_WINDOW_MS = 10 * 60 * 1000;
+const MAX_PING_BYTES = 512 * 1024 * 1024;
+const PAD_CHUNK = Buffer.alloc(1024 * 1024, 0x20);
 
 /** The signature the app must send: HMAC-SHA1, base64url without "=", lower case. */
 export function expectedSignature(appKey, t, secret) {
@@ -44,22 +53,69 @@ export function createAnalyticsBackend({
   allowOrigin = loopbackOrigin,
   /** Where each request is told; the benchmarks keep it quiet. */
   log = (line) => console.log(line),
+  now = Date.now,
 } = {}) {
   const tenants = new Map();
   const tenant = (name) => {
     if (!tenants.has(name))
-      tenants.set(name, { answer: '{}', ads: { failLoads: false, failShows: false }, requests: [] });
+      tenants.set(name, {
+        answer: '{}',
+        pings: { delayMs: 0, never: false, sizeBytes: 0 },
+        ads: { failLoads: false, failShows: false },
+        requests: [],
+        seenTimes: new Set(),
+      });
     return tenants.get(name);
   };
 
-  const checkEvent = (query) => {
+  const checkPing = (query) => {
+    if (query.get('_v') !== '3' || query.get('a') !== appKey) return 'unknown app key or version';
+    if (!/^[01]$/.test(query.get('l') ?? '') || !/^[01]$/.test(query.get('f') ?? '')) return 'bad flags';
+    if (!/^\d+$/.test(query.get('_cb') ?? '')) return 'no cache breaker';
+    return undefined;
+  };
+
+  const checkEvent = (query, state) => {
     const t = query.get('t') ?? '';
     if (query.get('_v') !== '3' || query.get('a') !== appKey) return 'unknown app key or version';
     if (query.get('n') !== 'admob' || query.get('e') !== 'i') return 'unknown event';
-    if (!/^\d+$/.test(t)) return 'no time';
-    return sameText(query.get('_s') ?? '', expectedSignature(appKey, t, secret))
-      ? undefined
-      : 'bad signature';
+    if (!/^(0|[1-9]\d{0,15})$/.test(t)) return 'no time';
+    if (!sameText(query.get('_s') ?? '', expectedSignature(appKey, t, secret))) return 'bad signature';
+    const at = now();
+    if (Math.abs(at - Number(t)) > EVENT_TIME_WINDOW_MS) return 'time out of range';
+    // Times older than the window are refused anyway, so only those inside it need remembering.
+    for (const seen of state.seenTimes)
+      if (Math.abs(at - Number(seen)) > EVENT_TIME_WINDOW_MS) state.seenTimes.delete(seen);
+    if (state.seenTimes.has(t)) return 'already seen';
+    state.seenTimes.add(t);
+    return undefined;
+  };
+
+  /** A ping answer as told: late, never, or padded to a size, written as the client reads it. */
+  const answerPing = (state, response, send) => {
+    const { delayMs, never, sizeBytes } = state.pings;
+    if (never) return; // the socket stays open until the client gives up
+    const body = Buffer.from(state.answer, 'utf8');
+    const reply = () => {
+      if (sizeBytes <= body.length) return send(200, state.answer);
+      response.writeHead(200, {
+        'Content-Type': 'application/json; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+      response.write(body);
+      let left = sizeBytes - body.length;
+      const pad = () => {
+        while (left > 0 && !response.destroyed) {
+          const chunk = PAD_CHUNK.subarray(0, Math.min(left, PAD_CHUNK.length));
+          left -= chunk.length;
+          if (!response.write(chunk)) return void response.once('drain', pad);
+        }
+        response.end();
+      };
+      pad();
+    };
+    if (delayMs > 0) setTimeout(reply, delayMs);
+    else reply();
   };
 
   const server = http.createServer((request, response) => {
@@ -77,7 +133,8 @@ export function createAnalyticsBackend({
       response.end(typeof body === 'string' ? body : JSON.stringify(body));
     };
     const record = (entry) => {
-      if (state.requests.length < MAX_REQUESTS) state.requests.push({ at: Date.now(), path, ...entry });
+      state.requests.push({ at: now(), path, ...entry });
+      if (state.requests.length > MAX_REQUESTS) state.requests.shift();
     };
     const readText = (then) => readBody(request, MAX_BODY_BYTES, (bytes) => then(bytes.toString('utf8')));
     const query = Object.fromEntries(url.searchParams);
@@ -85,12 +142,14 @@ export function createAnalyticsBackend({
     if (request.method === 'OPTIONS') return send(204, '');
     if (path === '/health') return send(200, 'ok', 'text/plain');
     if (path === '/v3/ping/' && request.method === 'GET') {
-      record({ kind: 'ping', query });
-      log(`ping l=${query.l} f=${query.f}`);
-      return send(200, state.answer);
+      const refused = checkPing(url.searchParams);
+      record({ kind: 'ping', query, verified: !refused });
+      log(`ping l=${query.l} f=${query.f}${refused ? ` refused: ${refused}` : ''}`);
+      // The app reads no status: a refused ping answers an object without settings.
+      return refused ? send(400, { error: refused }) : answerPing(state, response, send);
     }
     if (path === '/v3/event/' && request.method === 'GET') {
-      const refused = checkEvent(url.searchParams);
+      const refused = checkEvent(url.searchParams, state);
       record({ kind: 'event', query, verified: !refused });
       log(`event ${refused ? `refused: ${refused}` : 'verified'}`);
       return refused ? send(403, { error: refused }) : send(200, { ok: true });
@@ -98,6 +157,22 @@ export function createAnalyticsBackend({
     if (path === '/dev/ads/' && request.method === 'GET') return send(200, state.ads);
     if (path === '/admin/answer' && request.method === 'PUT')
       return readText((text) => ((state.answer = text), send(200, {})));
+    if (path === '/admin/pings' && request.method === 'PUT')
+      return readText((text) => {
+        try {
+          const mode = JSON.parse(text);
+          const count = (value, max) =>
+            Number.isSafeInteger(value) && value >= 0 ? Math.min(value, max) : 0;
+          state.pings = {
+            delayMs: count(mode.delayMs, 10 * 60 * 1000),
+            never: mode.never === true,
+            sizeBytes: count(mode.sizeBytes, MAX_PING_BYTES),
+          };
+          send(200, state.pings);
+        } catch (error) {
+          send(400, { error: String(error) });
+        }
+      });
     if (path === '/admin/ads' && request.method === 'PUT')
       return readText((text) => {
         try {
