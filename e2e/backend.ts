@@ -3,6 +3,7 @@ import { E2E_BACKEND_HOST, E2E_BACKEND_PORT } from './ports';
 
 export interface BackendRequest {
   kind: 'ping' | 'event';
+  at: number;
   path: string;
   query: Record<string, string>;
   verified?: boolean;
@@ -16,8 +17,13 @@ export async function useBackend(page: Page, testInfo: TestInfo) {
   const base = `http://127.0.0.1:${E2E_BACKEND_PORT}/t/${testInfo.testId}`;
   await page.route(`https://${E2E_BACKEND_HOST}/**`, async (route) => {
     const url = new URL(route.request().url());
-    const response = await route.fetch({ url: `${base}${url.pathname}${url.search}` });
-    await route.fulfill({ response });
+    try {
+      const response = await route.fetch({ url: `${base}${url.pathname}${url.search}` });
+      await route.fulfill({ response });
+    } catch {
+      // a ping told never to answer: the app gave up on it, or the test ended first
+      await route.abort().catch(() => undefined);
+    }
   });
   const put = async (path: string, body: string) => {
     const response = await page.request.put(`${base}${path}`, { data: body });
@@ -31,6 +37,9 @@ export async function useBackend(page: Page, testInfo: TestInfo) {
     /** The text every ping is answered with from now on. */
     answer: (text: string) => put('/admin/answer', text),
     ads: (mode: { failLoads?: boolean; failShows?: boolean }) => put('/admin/ads', JSON.stringify(mode)),
+    /** How pings are answered from now on: late, padded to a size, or never. */
+    pings: (mode: { delayMs?: number; never?: boolean; sizeBytes?: number }) =>
+      put('/admin/pings', JSON.stringify(mode)),
     requests,
   };
 }
