@@ -10,6 +10,9 @@ import { FrameSession } from './frameSession';
 import { deliveredFileAt } from './localPages';
 import { isInside } from './frameTree';
 import { decideNavigation } from './linkRules';
+import { MessageBudget } from './messageBudget';
+import { UserActionGate } from './userActionGate';
+import { debugLog } from '../lib/debugLog';
 import './customPage.css';
 
 export const ERROR_PAGE = 'assets/error_page.html';
@@ -41,25 +44,44 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   const onTop = () => frame.current?.closest('.purrbox-page-top') !== null;
   // A history step to take back once the page that moved itself is shown in a new frame element.
   const stepBack = useRef(false);
+  const pageUrl = useRef<string>(undefined);
+  // One screen at a time: a second deep link while the first opens is dropped.
+  const opening = useRef(false);
+  const [userAction] = useState(() => new UserActionGate());
+  useEffect(() => () => userAction.close(), [userAction]);
+  const [budget] = useState(() => new MessageBudget());
 
   const rules = useCallback(
     (url: string) =>
       decideNavigation(
         {
           config: () => config,
-          openActivity: (target) => void coordinator.openActivity(navigator, target),
-          openLink: (address) => void openLink(address),
+          openActivity: (target) => {
+            if (opening.current) return;
+            opening.current = true;
+            coordinator
+              .openActivity(navigator, target)
+              .catch((error: unknown) => debugLog(String(error)))
+              .finally(() => (opening.current = false));
+          },
+          openLink: (address) => {
+            // Only a tap inside the frame opens something outside the app, one thing per tap.
+            if (!userAction.take()) return debugLog(`Not opened without a user action: ${address}`);
+            openLink(address).catch((error: unknown) => debugLog(String(error)));
+          },
+          ...(pageUrl.current ? { pageUrl: pageUrl.current } : {}),
         },
         url,
       ),
-    [config, coordinator, navigator, openLink],
+    [config, coordinator, navigator, openLink, userAction],
   );
 
   // Every page is shown in a new frame element, so pages replace each other without history entries.
   const show = useCallback(
-    (path: string, document: string) => {
+    (path: string, url: string, document: string) => {
       serial.current += 1;
       session.handOver();
+      pageUrl.current = new URL(url, window.location.href).href;
       setPage({ kind: 'page', path, document, serial: serial.current });
     },
     [session],
@@ -81,8 +103,9 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   const loadFailed = useCallback(
     (failedPath: string | undefined) => {
       if (failedPath === ERROR_PAGE) return setPage({ kind: 'unavailable' });
-      framed(ERROR_PAGE, assets.urlOf(ERROR_PAGE)).then(
-        (document) => show(ERROR_PAGE, document),
+      const url = assets.urlOf(ERROR_PAGE);
+      framed(ERROR_PAGE, url).then(
+        (document) => show(ERROR_PAGE, url, document),
         () => setPage({ kind: 'unavailable' }),
       );
     },
@@ -92,7 +115,7 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   const load = useCallback(
     (path: string, url: string) => {
       framed(path, url).then(
-        (document) => show(path, document),
+        (document) => show(path, url, document),
         () => loadFailed(path),
       );
     },
@@ -109,7 +132,7 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   const greeted = useCallback(
     (url: string) => {
       const { movedThere, stepBack: step } = session.greeted(onTop());
-      if (!movedThere) return;
+      if (!movedThere || !budget.take()) return;
       stepBack.current = step;
       let path: string | undefined;
       try {
@@ -120,7 +143,7 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
       if (path === undefined) loadFailed(undefined);
       else load(path, url);
     },
-    [session, load, loadFailed],
+    [session, budget, load, loadFailed],
   );
 
   useEffect(() => {
@@ -143,13 +166,18 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
         if (fromFramePage) greeted(request.url);
         return;
       }
+      // Past a burst, a page's requests are read at a bounded rate; the rest are dropped.
+      if (!budget.take()) return;
       if (request.kind === 'moved') {
         // A script's jump inside the page is taken back (the page stays where it was).
         if (fromFramePage && session.jumped(onTop())) window.history.back();
         return;
       }
+      // A page under another screen asks for nothing.
+      if (!onTop()) return;
       const outcome = frameOutcome(request.url, request.target, {
         appOrigin: window.location.origin,
+        pageUrl: pageUrl.current ?? window.location.href,
         rules,
         fromFramePage,
       });
@@ -162,7 +190,7 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
     };
     window.addEventListener('message', onMessage);
     return () => window.removeEventListener('message', onMessage);
-  }, [session, rules, load, loadFailed, greeted]);
+  }, [session, budget, rules, load, loadFailed, greeted]);
 
   return (
     <ActivityFrame activity={activity}>

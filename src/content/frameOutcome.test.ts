@@ -16,10 +16,12 @@ function outcome(url: string, target = '', fromFramePage = true) {
         config: () => config,
         openActivity: (activity) => handed.push(`screen ${activity.route}`),
         openLink: (link) => handed.push(`link ${link}`),
+        pageUrl: `${FOLDER}/index.html`,
       },
       address,
     );
-  return { result: frameOutcome(url, target, { appOrigin: APP, rules, fromFramePage }), handed };
+  const pageUrl = `${FOLDER}/index.html`;
+  return { result: frameOutcome(url, target, { appOrigin: APP, pageUrl, rules, fromFramePage }), handed };
 }
 
 describe('a way out of the frame', () => {
@@ -81,10 +83,36 @@ describe('a way out of the frame', () => {
       'mailto:hello@cats.example',
       '',
       true,
-      { kind: 'proceed', url: 'mailto:hello@cats.example' },
+      { kind: 'none' },
+      ['link mailto:hello@cats.example'],
+    ],
+    ['a deep link in capitals', 'KOVRAV3://about', '', true, { kind: 'none' }, ['link KOVRAV3://about']],
+    ['an "about:" address', 'about:blank', '', false, { kind: 'proceed', url: 'about:blank' }, []],
+    [
+      'a relative local page, spaced and broken by a newline',
+      ' file_16186569\n21370.html ',
+      '',
+      true,
+      { kind: 'load', path: SECOND, url: `${FOLDER}/file_1618656921370.html` },
       [],
     ],
-    ['a deep link in capitals', 'KOVRAV3://about', '', true, { kind: 'proceed', url: 'KOVRAV3://about' }, []],
+    [
+      'a scheme-relative web address',
+      '//cats.example/x',
+      '',
+      true,
+      { kind: 'none' },
+      ['link https://cats.example/x'],
+    ],
+    [
+      'a web address behind a control',
+      '\u0001https://cats.example/y',
+      '',
+      true,
+      { kind: 'none' },
+      ['link https://cats.example/y'],
+    ],
+    ['a deep link behind a space', ' kovrav3://about', '', true, { kind: 'none' }, ['screen /about']],
     ['a data address', 'data:text/html,<h1>x</h1>', '', true, { kind: 'none' }, []],
     ['a data address in capitals', ' DATA:text/html,x', '_blank', true, { kind: 'none' }, []],
     ['a blob address', `blob:${APP}/0b7e1f6a-2d1b-4b7a-9a4e-1c2d3e4f5a6b`, '', true, { kind: 'none' }, []],

@@ -1,3 +1,4 @@
+import { browserAddress } from './browserAddress';
 import type { NavigationDecision } from './linkRules';
 import { deliveredFileAt } from './localPages';
 
@@ -14,6 +15,8 @@ export type FrameOutcome =
 
 export interface FrameRequestContext {
   readonly appOrigin: string;
+  /** The address of the page in the frame, against which relative addresses resolve. */
+  readonly pageUrl: string;
   /** The custom page's link rules (deep links and web addresses are handled there). */
   readonly rules: (url: string) => NavigationDecision;
   /** The request comes from the frame's own page, not from a frame inside it. */
@@ -21,7 +24,7 @@ export interface FrameRequestContext {
 }
 
 /** Pictures and pages made by script (data:, blob:) could be anything: never shown in the frame. */
-const NEVER_SHOWN = /^\s*(data|blob):/i;
+const NEVER_SHOWN = /^(data|blob):/i;
 const isSelf = (target: string) => target === '' || target.toLowerCase() === '_self';
 
 function appAddress(url: string, appOrigin: string): URL | undefined {
@@ -37,8 +40,9 @@ function appAddress(url: string, appOrigin: string): URL | undefined {
  * A request of a page in the frame to go to `url` in the window `target`. The app's shell is never
  * replaced and no window is opened: whatever the target, a local page loads in the frame.
  */
-export function frameOutcome(url: string, target: string, context: FrameRequestContext): FrameOutcome {
-  if (url.trim() === '' || NEVER_SHOWN.test(url)) return { kind: 'none' };
+export function frameOutcome(raw: string, target: string, context: FrameRequestContext): FrameOutcome {
+  const url = browserAddress(raw, context.pageUrl);
+  if (url === undefined || url === '' || NEVER_SHOWN.test(url)) return { kind: 'none' };
   const address = appAddress(url, context.appOrigin);
   if (address) {
     const path = deliveredFileAt(address);

@@ -14,6 +14,18 @@ describe('the document in the frame', () => {
     expect(frame.loaded(true)).toEqual({ failed: false, stepBack: false });
   });
 
+  it('hears one greeting per document: a page greeting again before it loads moves nowhere', () => {
+    const { frame, history } = session();
+    frame.handOver();
+    frame.greeted(true);
+    history.length = 4;
+    for (let post = 0; post < 2000; post++)
+      expect(frame.greeted(true)).toEqual({ movedThere: false, stepBack: false });
+    expect(frame.loaded(true)).toEqual({ failed: false, stepBack: false });
+    expect(frame.greeted(true).movedThere).toBe(true); // a document after the load is a new one
+    expect(frame.greeted(true).movedThere).toBe(false);
+  });
+
   it('fails a handed-over page that never greets, without touching the history', () => {
     const { frame } = session();
     frame.handOver();

@@ -6,6 +6,8 @@
  */
 export class FrameSession {
   private greetedSinceLoad = false;
+  /** Each document greets once, before its load event: more greetings are a page's own posts. */
+  private helloSinceLoad = false;
   private unguardedLoad = false;
   private handedOver = false;
   private historyLength = 0;
@@ -15,6 +17,7 @@ export class FrameSession {
   /** A page was handed to a new frame element. */
   handOver(): void {
     this.greetedSinceLoad = false;
+    this.helloSinceLoad = false;
     this.unguardedLoad = false;
     this.handedOver = true;
   }
@@ -29,6 +32,8 @@ export class FrameSession {
    * `onTop`: the custom page is the screen on top.
    */
   greeted(onTop: boolean): { movedThere: boolean; stepBack: boolean } {
+    if (this.helloSinceLoad) return { movedThere: false, stepBack: false };
+    this.helloSinceLoad = true;
     this.greetedSinceLoad = true;
     if (this.handedOver) {
       this.handedOver = false;
@@ -50,6 +55,7 @@ export class FrameSession {
   loaded(onTop: boolean): { failed: boolean; stepBack: boolean } {
     const accepted = this.greetedSinceLoad || this.unguardedLoad;
     this.greetedSinceLoad = false;
+    this.helloSinceLoad = false;
     this.unguardedLoad = false;
     if (accepted) return { failed: false, stepBack: false };
     // Not the handed-over page that failed: the page had moved itself, adding a step.

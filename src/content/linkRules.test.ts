@@ -5,10 +5,12 @@ import { decideNavigation, DECISION_WIRE_VALUE, resolveDeepLink } from './linkRu
 
 const config = buildAppConfig();
 
+const PAGE = 'http://127.0.0.1:4173/downloaded_assets/custompage_1618513844_fc5ab21182/index.html';
+
 function decide(url: string | undefined, configOf: () => AppConfig = () => config) {
   const openActivity = vi.fn();
   const openLink = vi.fn();
-  const decision = decideNavigation({ config: configOf, openActivity, openLink }, url);
+  const decision = decideNavigation({ config: configOf, openActivity, openLink, pageUrl: PAGE }, url);
   return {
     decision,
     opened: openActivity.mock.calls.map(([activity]) => activity.route),
@@ -20,14 +22,16 @@ describe('link dispatch', () => {
   it.each([
     ['kovrav3://about', 'cancel', ['/about'], []],
     ['kovraV3://custompage_1618513844_fc5ab21182', 'cancel', [CUSTOM_PAGE_ROUTE], []],
-    ['KOVRAV3://about', 'allow', [], []],
+    ['KOVRAV3://about', 'cancel', [], ['KOVRAV3://about']],
     ['kovrav3://', 'cancel', [], []],
     ['kovrav3://about://more', 'cancel', ['/about'], []],
     ['kovrav3://about?x=1', 'cancel', [], []],
     ['https://ferntideapps.example/', 'cancel', [], ['https://ferntideapps.example/']],
     ['HTTPS://CATS.EXAMPLE/', 'cancel', [], ['HTTPS://CATS.EXAMPLE/']],
     ['httpx:1', 'cancel', [], ['httpx:1']],
-    ['mailto:hello@ferntideapps.example', 'allow', [], []],
+    ['mailto:hello@ferntideapps.example', 'cancel', [], ['mailto:hello@ferntideapps.example']],
+    ['tel:+1555', 'cancel', [], ['tel:+1555']],
+    ['javascript:alert(1)', 'cancel', [], ['javascript:alert(1)']],
     [
       'http://127.0.0.1/downloaded_assets/x/file_1.html',
       'cancel',
@@ -35,11 +39,31 @@ describe('link dispatch', () => {
       ['http://127.0.0.1/downloaded_assets/x/file_1.html'],
     ],
     ['about:blank', 'allow', [], []],
+    ['file_1.html', 'allow', [], []],
     ['', 'allow', [], []],
     [undefined, 'allow', [], []],
   ])('%s → %s', (url, decision, opened, links) => {
     expect(decide(url)).toEqual({ decision, opened, links });
   });
+
+  // Disguises a browser sees through: each reaches the rule of the address it looks like.
+  it.each([
+    [' https://cats.example/a', 'https://cats.example/a'],
+    ['\u0001https://cats.example/b', 'https://cats.example/b'],
+    ['ht\ntps://cats.example/c', 'https://cats.example/c'],
+    ['https://cats.\texample/d\r\n', 'https://cats.example/d'],
+    ['//cats.example/x', 'http://cats.example/x'],
+    ['\u0000 mailto:hello@ferntideapps.example', 'mailto:hello@ferntideapps.example'],
+  ])('%j is the web address %s', (url, link) => {
+    expect(decide(url)).toEqual({ decision: 'cancel', opened: [], links: [link] });
+  });
+
+  it.each([' kovrav3://about', '\tkovrav3://ab\nout ', '\u001fkovraV3://about'])(
+    '%j is the deep link to the about screen',
+    (url) => {
+      expect(decide(url)).toEqual({ decision: 'cancel', opened: ['/about'], links: [] });
+    },
+  );
 
   it('lets the web view load the link when resolving it fails, and logs why', () => {
     const { decision } = decide('kovrav3://about', () => {

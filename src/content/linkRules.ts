@@ -1,5 +1,6 @@
 import type { ActivityConfig, ActivityEntry, AppConfig } from '../app/manifestRecords';
 import { debugLog } from '../lib/debugLog';
+import { browserAddress, HAS_SCHEME } from './browserAddress';
 
 export type NavigationDecision = 'allow' | 'cancel';
 /** The web view's wire values of the decisions. */
@@ -21,17 +22,33 @@ export interface DecisionDeps {
   readonly config: () => AppConfig;
   /** Opens an activity through the coordinator; started, not waited for. */
   readonly openActivity: (activity: ActivityConfig) => void;
-  /** Opens a web address outside the app; started, not waited for. */
+  /** Opens an address outside the app; started, not waited for. */
   readonly openLink: (url: string) => void;
+  /** The page's own address, against which relative addresses resolve. */
+  readonly pageUrl?: string;
 }
 
+/** Addresses of the web view's own (any other scheme goes to the system, as links in an app do). */
+const LEFT_TO_WEB_VIEW = /^(about|data|blob):/i;
+
+const originOf = (url: string) => {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return undefined;
+  }
+};
+
 /**
- * The answer to one navigation request of the custom page: deep links open activities, web
- * addresses open outside the app, and everything else (the page's own files, mail links) loads.
+ * The answer to one navigation request of the custom page, on the address as the browser reads it:
+ * deep links open activities, web addresses and other schemes (mail, phone) open outside the app,
+ * and the rest (the page's own files, "about:" addresses) loads.
  */
 export function decideNavigation(deps: DecisionDeps, url: string | undefined | null): NavigationDecision {
-  const text = url ?? '';
+  const text = browserAddress(url ?? '', deps.pageUrl) ?? '';
   if (text === '') return 'allow';
+  // The page's own files load in the web view.
+  if (deps.pageUrl !== undefined && originOf(text) === originOf(deps.pageUrl)) return 'allow';
   if (isDeepLink(text)) {
     try {
       const entry = resolveDeepLink(deps.config(), text);
@@ -42,7 +59,7 @@ export function decideNavigation(deps: DecisionDeps, url: string | undefined | n
       return 'allow';
     }
   }
-  if (text.toLowerCase().startsWith('http')) {
+  if (text.toLowerCase().startsWith('http') || (HAS_SCHEME.test(text) && !LEFT_TO_WEB_VIEW.test(text))) {
     deps.openLink(text);
     return 'cancel';
   }

@@ -35,7 +35,10 @@ describe('wiring the services at start-up', () => {
       ads,
       lifecycle,
       preferences: storeWith({}),
-      http: { getText: () => Promise.reject(new TypeError('offline')) },
+      http: {
+        getText: () => Promise.reject(new TypeError('offline')),
+        send: () => Promise.reject(new TypeError('offline')),
+      },
     });
     const config = buildAppConfig();
     services.startBackend(config);
