@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { openPrivacyPage, opened, recordOpened } from './privacyPage';
 import { ABOUT, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
+import { LAUNCH_SPACING_MS } from '../src/content/userActionGate';
 
 const screen = (page: Page) => page.locator(topScreen);
 const PAGE_FOLDER = '/downloaded_assets/custompage_1618513844_fc5ab21182';
@@ -70,13 +71,23 @@ test.describe('links and content', () => {
     await expect.poll(() => opened(page)).toEqual(['https://ferntideapps.example/']);
     await expect(frame.locator('h1')).toHaveText('Privacy Policy');
 
+    // A tap that runs a script: what it opens goes through the link rules, one thing per tap.
+    const tapRunning = async (script: string) => {
+      await page.waitForTimeout(LAUNCH_SPACING_MS); // taps on two links are never closer
+      await inFrame(
+        `(() => { const b = document.createElement('button'); b.textContent = 'run'; b.addEventListener('click', () => { ${script} }); document.body.append(b); })()`,
+      );
+      await frame.getByRole('button', { name: 'run' }).click();
+      await inFrame(`document.querySelector('button').remove()`);
+    };
+
     // window.open and links for other windows go the same way
-    await inFrame(`window.open('https://cats.example/b')`);
-    await inFrame(
-      `(() => { const a = document.createElement('a'); a.href = 'https://cats.example/c'; a.target = '_blank'; document.body.append(a); a.click(); })()`,
+    await tapRunning(`window.open('https://cats.example/b')`);
+    await tapRunning(
+      `const a = document.createElement('a'); a.href = 'https://cats.example/c'; a.target = '_blank'; document.body.append(a); a.click();`,
     );
-    await inFrame(
-      `(() => { const a = document.createElement('a'); a.href = 'https://cats.example/d'; a.target = '_top'; document.body.append(a); a.click(); })()`,
+    await tapRunning(
+      `const a = document.createElement('a'); a.href = 'https://cats.example/d'; a.target = '_top'; document.body.append(a); a.click();`,
     );
     await expect
       .poll(() => opened(page))
@@ -90,14 +101,22 @@ test.describe('links and content', () => {
     await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
 
     // A form posting to the web is cancelled and handed on, too.
-    await inFrame(
-      `(() => { const f = document.createElement('form'); f.method = 'post'; f.action = 'https://cats.example/form'; document.body.append(f); f.submit(); })()`,
+    await tapRunning(
+      `const f = document.createElement('form'); f.method = 'post'; f.action = 'https://cats.example/form'; document.body.append(f); f.submit();`,
     );
     await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://cats.example/form');
-    await inFrame(
-      `(() => { const f = document.createElement('form'); f.method = 'get'; f.action = 'https://cats.example/search'; document.body.append(f); f.submit(); })()`,
+    await tapRunning(
+      `const f = document.createElement('form'); f.method = 'get'; f.action = 'https://cats.example/search'; document.body.append(f); f.submit();`,
     );
     await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://cats.example/search?');
+
+    // Without a tap, a script opens nothing; one tap opens one thing, however many it asks for.
+    await inFrame(`window.open('https://cats.example/untapped')`);
+    await tapRunning(`for (let i = 0; i < 5; i++) window.open('https://cats.example/burst' + i)`);
+    await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://cats.example/burst0');
+    expect((await opened(page)).filter((url) => /untapped|burst/.test(url))).toEqual([
+      'https://cats.example/burst0',
+    ]);
 
     // The deep link to the about screen opens it on top; back returns to the page as it was.
     await frame.getByRole('link', { name: 'About Purrbox' }).click();
@@ -131,13 +150,14 @@ test.describe('links and content', () => {
     await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
   });
 
-  test('a mail link is left to the browser', async ({ page }) => {
+  test('a mail link goes to the system and the page stays', async ({ page }) => {
     await recordOpened(page);
     const frame = await openPrivacyPage(page);
     const href = await frame.getByRole('link', { name: 'hello@ferntideapps.example' }).getAttribute('href');
     expect(href).toBe('mailto:hello@ferntideapps.example');
     await frame.getByRole('link', { name: 'hello@ferntideapps.example' }).click();
-    expect(await opened(page)).toEqual([]);
+    await expect.poll(() => opened(page)).toEqual(['mailto:hello@ferntideapps.example']);
+    await expect(frame.locator('h1')).toHaveText('Privacy Policy');
     await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
   });
 

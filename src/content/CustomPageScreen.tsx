@@ -48,7 +48,6 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
   // One screen at a time: a second deep link while the first opens is dropped.
   const opening = useRef(false);
   const [userAction] = useState(() => new UserActionGate());
-  useEffect(() => () => userAction.close(), [userAction]);
   const [budget] = useState(() => new MessageBudget());
 
   const rules = useCallback(
@@ -166,13 +165,14 @@ export default function CustomPageScreen({ activity }: { activity: CustomPageAct
         if (fromFramePage) greeted(request.url);
         return;
       }
-      // Past a burst, a page's requests are read at a bounded rate; the rest are dropped.
-      if (!budget.take()) return;
       if (request.kind === 'moved') {
-        // A script's jump inside the page is taken back (the page stays where it was).
-        if (fromFramePage && session.jumped(onTop())) window.history.back();
+        // A script's jumps inside the page are taken back (the page stays where it was).
+        const steps = fromFramePage ? session.jumped(onTop()) : 0;
+        if (steps > 0) window.history.go(-steps);
         return;
       }
+      // Past a burst, a page's requests are read at a bounded rate; the rest are dropped.
+      if (!budget.take()) return;
       // A page under another screen asks for nothing.
       if (!onTop()) return;
       const outcome = frameOutcome(request.url, request.target, {

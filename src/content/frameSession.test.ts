@@ -55,15 +55,25 @@ describe('the document in the frame', () => {
     expect(frame.loaded(true)).toEqual({ failed: true, stepBack: true });
   });
 
-  it('takes back a jump inside the page once, not the step back it causes', () => {
+  it('takes back every jump inside the page in one go, and not the step back it causes', () => {
     const { frame, history } = session();
     frame.handOver();
     frame.greeted(true);
     frame.loaded(true);
-    history.length = 4;
-    expect(frame.jumped(true)).toBe(true);
-    expect(frame.jumped(true)).toBe(false); // the step back reports a jump too
+    history.length = 6; // three jumps at once; their three reports follow
+    expect([frame.jumped(true), frame.jumped(true), frame.jumped(true)]).toEqual([3, 0, 0]);
+    expect(frame.jumped(true)).toBe(0); // the step back reports a jump too
+    history.length = 4; // a later jump replaces the steps taken back
+    expect([frame.jumped(true), frame.jumped(true)]).toEqual([1, 0]);
     expect(frame.loaded(true)).toEqual({ failed: false, stepBack: false });
+  });
+
+  it('leaves the jumps of a page under another screen alone', () => {
+    const { frame, history } = session();
+    frame.handOver();
+    frame.greeted(true);
+    history.length = 5;
+    expect(frame.jumped(false)).toBe(0);
   });
 
   it('lets an address without a guard load when the app let it through', () => {

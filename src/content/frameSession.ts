@@ -11,6 +11,8 @@ export class FrameSession {
   private unguardedLoad = false;
   private handedOver = false;
   private historyLength = 0;
+  /** Jump reports still to come for steps already taken back, and the one the step back causes. */
+  private skipMoves = 0;
 
   constructor(private readonly history: { readonly length: number }) {}
 
@@ -43,12 +45,24 @@ export class FrameSession {
     return { movedThere: true, stepBack: this.addedOneStep(onTop) };
   }
 
-  /** A script jumped inside the page: whether to take its history step back. */
-  jumped(onTop: boolean): boolean {
+  /**
+   * A script jumped inside the page: how many history steps to take back (all the jumps made so
+   * far, in one go, so that one back still pops the screen), 0 for none.
+   */
+  jumped(onTop: boolean): number {
     this.greetedSinceLoad = true; // still the guarded page
-    const stepBack = this.addedOneStep(onTop);
-    this.historyLength = this.history.length;
-    return stepBack;
+    if (this.skipMoves > 0) {
+      this.skipMoves -= 1;
+      return 0;
+    }
+    const added = this.history.length - this.historyLength;
+    if (!onTop || added <= 0) {
+      this.historyLength = this.history.length;
+      return 0;
+    }
+    // The steps stay as forward entries until the next jump replaces them: the base is unchanged.
+    this.skipMoves = added;
+    return added;
   }
 
   /** The frame element fired its load event: a document that did not greet failed to load. */

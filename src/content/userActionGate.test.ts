@@ -1,26 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { UserActionGate } from './userActionGate';
+import { describe, expect, it } from 'vitest';
+import { LAUNCH_SPACING_MS, UserActionGate } from './userActionGate';
 
 describe('UserActionGate', () => {
-  beforeEach(() => vi.useFakeTimers());
-  afterEach(() => vi.useRealTimers());
-
   it('lets nothing through without a user action', () => {
-    expect(new UserActionGate({ isActive: false }).take()).toBe(false);
-    expect(new UserActionGate(undefined).take()).toBe(false);
+    expect(new UserActionGate({ isActive: false }, () => 0).take()).toBe(false);
+    expect(new UserActionGate(undefined, () => 0).take()).toBe(false);
   });
 
-  it('lets one launch through per action, and the next once that action has ended', async () => {
+  it('lets one launch of a burst through, and the next tap’s', () => {
+    let now = 1000;
     const activation = { isActive: true };
-    const gate = new UserActionGate(activation);
-    expect([gate.take(), gate.take(), gate.take()]).toEqual([true, false, false]);
-    await vi.advanceTimersByTimeAsync(2000);
-    expect(gate.take()).toBe(false); // still the same action
-    activation.isActive = false; // used up or run out
-    await vi.advanceTimersByTimeAsync(300);
+    const gate = new UserActionGate(activation, () => now);
+    expect(Array.from({ length: 200 }, () => gate.take()).filter(Boolean)).toHaveLength(1);
+    now += LAUNCH_SPACING_MS - 1;
     expect(gate.take()).toBe(false);
-    activation.isActive = true; // a new tap
+    now += 1;
     expect([gate.take(), gate.take()]).toEqual([true, false]);
-    gate.close();
+    now += LAUNCH_SPACING_MS;
+    activation.isActive = false; // the action has run out
+    expect(gate.take()).toBe(false);
   });
 });

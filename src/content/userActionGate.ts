@@ -3,36 +3,26 @@ export interface UserActivationLike {
   readonly isActive: boolean;
 }
 
-const WATCH_MS = 250;
+/** Taps on two links come farther apart than this; the requests of a page's burst do not. */
+export const LAUNCH_SPACING_MS = 500;
 
 /**
- * Lets one launch through per user action. A tap inside the frame activates the app's window too,
- * which the page cannot forge; after a launch the gate stays shut until that activation has ended
- * (used up by the browser, or run out), so a burst of requests from one tap opens one thing.
+ * Lets a launch through only while the user has just acted: a tap inside the frame activates the
+ * app's window too, which the page cannot forge (the frame has no origin of its own). One launch
+ * per tap: after one, the next waits `LAUNCH_SPACING_MS`, so a burst from one tap opens one thing.
  */
 export class UserActionGate {
-  private spent = false;
-  private watch: ReturnType<typeof setTimeout> | undefined;
+  private lastLaunch = -Infinity;
 
   constructor(
     private readonly activation: UserActivationLike | undefined = globalThis.navigator?.userActivation,
+    private readonly now: () => number = () => performance.now(),
   ) {}
 
   take(): boolean {
-    if (this.spent || this.activation?.isActive !== true) return false;
-    this.spent = true;
-    this.watchUntilEnded();
+    const now = this.now();
+    if (this.activation?.isActive !== true || now - this.lastLaunch < LAUNCH_SPACING_MS) return false;
+    this.lastLaunch = now;
     return true;
-  }
-
-  close(): void {
-    clearTimeout(this.watch);
-  }
-
-  private watchUntilEnded() {
-    this.watch = setTimeout(() => {
-      if (this.activation?.isActive === true) this.watchUntilEnded();
-      else this.spent = false;
-    }, WATCH_MS);
   }
 }

@@ -134,20 +134,6 @@ function guardDocument(win: PageWindow, app: Window, guardTag: string): void {
     target.addEventListener('submit', onSubmit as EventListener, true);
   };
   const onMoved = () => send(app, { kind: 'moved' });
-  // A script's jump inside the page (location.hash) scrolls there without a history entry, so one
-  // back still leaves the page; where this cannot be caught, "moved" lets the app take it back.
-  const navigation = (win as unknown as { navigation?: EventTarget }).navigation;
-  navigation?.addEventListener('navigate', (event) => {
-    const jump = event as Event & {
-      hashChange: boolean;
-      navigationType: string;
-      cancelable: boolean;
-      destination: { url: string };
-    };
-    if (!jump.hashChange || jump.navigationType !== 'push' || !jump.cancelable) return;
-    jump.preventDefault();
-    scrollToFragment(doc, new URL(jump.destination.url).hash.slice(1));
-  });
   const listen = () => {
     listenOn(win);
     win.addEventListener('message', onReply);
