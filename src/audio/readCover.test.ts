@@ -44,6 +44,31 @@ const PICTURE = new Uint8Array(
 const unsynchronise = (bytes: ArrayLike<number>) =>
   Array.from(bytes).flatMap((byte) => (byte === 0xff ? [0xff, 0x00] : [byte]));
 
+/**
+ * A delivered file (version 2.3, no flags) with its tag unsynchronised the way a tag writer does it
+ * at tag level: in version 2.3 the whole tag, in 2.4 every frame's data under the header flag alone.
+ */
+function unsynchronisedCopy(file: Uint8Array, version: 3 | 4): Uint8Array {
+  const size = readTagSize(file);
+  const body = file.subarray(10, 10 + size);
+  const audio = file.subarray(10 + size);
+  if (version === 3) {
+    const stored = unsynchronise(body);
+    return concat(latin1('ID3'), [3, 0, 0x80], synchsafe(stored.length), stored, audio);
+  }
+  const frames: Uint8Array[] = [];
+  for (let at = 0; at + 10 <= body.length;) {
+    const id = String.fromCharCode(...body.subarray(at, at + 4));
+    if (!/^[A-Z0-9]{4}$/.test(id)) break;
+    const length = (body[at + 4]! << 24) | (body[at + 5]! << 16) | (body[at + 6]! << 8) | body[at + 7]!;
+    const stored = unsynchronise(body.subarray(at + 10, at + 10 + length));
+    frames.push(concat(latin1(id), synchsafe(stored.length), [0, 0], stored));
+    at += 10 + length;
+  }
+  const all = concat(...frames);
+  return concat(latin1('ID3'), [4, 0, 0x80], synchsafe(all.length), all, audio);
+}
+
 const apicBody = (description: number[] = [0]) =>
   concat([0], latin1('image/jpeg\0'), [3], description, PICTURE);
 const v3Frame = (id: string, body: Uint8Array, format = 0) =>
@@ -94,6 +119,14 @@ describe('readCover', () => {
     ],
     ['version 2.4 frame sizes', tag(4, 0, concat(v4Frame('TIT2', [0, 0x41]), v4Frame('APIC', apicBody())))],
     [
+      'an unsynchronised version 2.4 tag, no frame flag',
+      tag(4, 0x80, v4Frame('APIC', unsynchronise(apicBody()))),
+    ],
+    [
+      'an unsynchronised version 2.4 tag whose frames say so too',
+      tag(4, 0x80, concat(v4Frame('TIT2', [0, 0x41]), v4Frame('APIC', unsynchronise(apicBody()), 0x02))),
+    ],
+    [
       'a version 2.4 frame unsynchronised, with its data length',
       tag(4, 0, v4Frame('APIC', concat(uint32(0), unsynchronise(apicBody())), 0x03)),
     ],
@@ -143,6 +176,17 @@ describe('readCover', () => {
     expect(() => readCover(bytes)).toThrow(NoCoverError);
   });
 
+  it.each([3, 4] as const)(
+    'gives the same picture for every delivered file with its tag unsynchronised as version 2.%d',
+    (version) => {
+      for (const file of files) {
+        const copy = unsynchronisedCopy(file, version);
+        expect(copy.length).toBeGreaterThan(file.length); // the pictures hold 0xFF bytes to escape
+        expect(readCover(copy)).toEqual(readCover(file));
+      }
+    },
+  );
+
   it('gives a picture from within the tag, or no cover, for any mutated copy of a delivered file', () => {
     const tagEnd = 10 + readTagSize(tagged);
     const mutation = fc.oneof(
@@ -151,7 +195,11 @@ describe('readCover', () => {
     );
     fc.assert(
       fc.property(
-        fc.constantFrom(...files.slice(0, 8)),
+        fc.constantFrom(
+          ...files
+            .slice(0, 8)
+            .flatMap((file) => [file, ...([3, 4] as const).map((v) => unsynchronisedCopy(file, v))]),
+        ),
         fc.array(mutation, { minLength: 1, maxLength: 12 }),
         fc.option(fc.nat({ max: tagEnd + 64 })),
         (file, mutations, cut) => {

@@ -51,7 +51,13 @@ interface Frame {
   readonly plain: boolean;
 }
 
-function* framesOf(tag: Uint8Array, version: number, start: number): Generator<Frame> {
+/** `unsynchronised`: the tag header says every frame of a version 2.4 tag is unsynchronised. */
+function* framesOf(
+  tag: Uint8Array,
+  version: number,
+  start: number,
+  unsynchronised: boolean,
+): Generator<Frame> {
   const idLength = version === 2 ? 3 : 4;
   const headerLength = version === 2 ? 6 : 10;
   for (let at = start; at + headerLength <= tag.length;) {
@@ -72,7 +78,7 @@ function* framesOf(tag: Uint8Array, version: number, start: number): Generator<F
       plain = (format & 0x0c) === 0;
       if (format & 0x40) body = body.subarray(1);
       if (format & 0x01) body = body.subarray(4);
-      if (format & 0x02) body = resynchronise(body);
+      if (format & 0x02 || unsynchronised) body = resynchronise(body);
     }
     yield { id, body, plain };
     at = end;
@@ -94,13 +100,14 @@ export function readCover(bytes: Uint8Array): Uint8Array {
   if (version === 2 && flags & 0x40) throw new NoCoverError('A compressed tag');
   const end = Math.min(HEADER + synchsafe(bytes, 6), HEADER + MAX_TAG_BYTES, bytes.length);
   let tag = bytes.subarray(HEADER, end);
+  // Up to version 2.3 the whole tag is unsynchronised; in 2.4 each frame's data is (below).
   if (version < 4 && flags & 0x80) tag = resynchronise(tag);
   let start = 0;
   if (version > 2 && flags & 0x40) {
     start = version === 3 ? 4 + uint32(tag, 0) : synchsafe(tag, 0);
   }
   const pictureId = version === 2 ? 'PIC' : 'APIC';
-  for (const frame of framesOf(tag, version, start)) {
+  for (const frame of framesOf(tag, version, start, version === 4 && (flags & 0x80) !== 0)) {
     if (frame.id !== pictureId) continue;
     if (!frame.plain) throw new NoCoverError('The picture frame is compressed or encrypted');
     return new Uint8Array(pictureData(frame.body, version));
