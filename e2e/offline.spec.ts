@@ -96,6 +96,51 @@ test.describe('offline', () => {
     );
     expect(answers).toHaveLength(51);
     expect(answers.filter((answer) => answer.status !== 206 || answer.bytes !== 100)).toEqual([]);
+
+    // Ranges past the end, or ending before they start, cannot be served.
+    const size = readFileSync(new URL(`../bundle${TRACK_FILES[0]}`, import.meta.url)).length;
+    const refused = await page.evaluate(
+      ([file, ranges]) =>
+        Promise.all(
+          ranges.map(async (range) => {
+            const response = await fetch(file, { headers: { Range: range } });
+            return `${response.status} ${response.headers.get('content-range')}`;
+          }),
+        ),
+      [TRACK_FILES[0]!, [`bytes=${size}-`, `bytes=${size + 10}-${size + 20}`, 'bytes=500-100']] as const,
+    );
+    expect(refused).toEqual(Array(3).fill(`416 bytes */${size}`));
+  });
+
+  test('a cleared cache heals at the next start online, so the one after works offline', async ({
+    page,
+    context,
+  }) => {
+    await visitOnce(page);
+    const precached = () =>
+      page.evaluate(async () => {
+        const names = await caches.keys();
+        const counts = await Promise.all(
+          names.map(async (name) => (await (await caches.open(name)).keys()).length),
+        );
+        return counts.reduce((sum, count) => sum + count, 0);
+      });
+    await expect.poll(precached).toBeGreaterThan(100);
+    const full = await precached();
+    await page.evaluate(async () => {
+      for (const name of await caches.keys()) await caches.delete(name);
+    });
+    expect(await precached()).toBe(0);
+
+    await page.goto('/'); // a start online: the worker is still there and finds its precache empty
+    await expect.poll(precached, { timeout: 20_000 }).toBe(full);
+
+    await context.setOffline(true);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await expectPlaying(page, 'Phurring 6');
   });
 });
 

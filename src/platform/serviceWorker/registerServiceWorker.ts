@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { REFILL_PRECACHE } from './workerMessages';
 
 /**
  * Installs the offline worker in a browser, never inside the Android app (its files are local
@@ -6,8 +7,13 @@ import { Capacitor } from '@capacitor/core';
  */
 export function registerServiceWorker(): void {
   if (Capacitor.isNativePlatform() || !import.meta.env.PROD || !('serviceWorker' in navigator)) return;
-  const register = () =>
-    void navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+  const register = () => {
+    navigator.serviceWorker.register('/sw.js', { scope: '/' }).catch(() => undefined);
+    // A worker kept after the site's storage was cleared refills its precache at this start.
+    void navigator.serviceWorker.ready.then((registration) =>
+      registration.active?.postMessage({ kind: REFILL_PRECACHE }),
+    );
+  };
   if (document.readyState === 'complete') register();
   else window.addEventListener('load', register, { once: true });
 }
