@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { LatestValue } from '../../lib/LatestValue';
 import type { AudioEngine, NowPlaying, PlayerState } from './AudioEnginePort';
 import type { MediaControlAction, MediaControlsPort } from './MediaControlsPort';
-import { MediaSessionBridge } from './MediaSessionBridge';
+import { MediaSessionBridge, REPLACED_ARTWORK_HOLD_MS } from './MediaSessionBridge';
 
 function recordingControls() {
   const handlers = new Map<MediaControlAction, ((details: { seekTime?: number | null }) => void) | null>();
@@ -34,6 +34,7 @@ function engine() {
 
 describe('MediaSessionBridge', () => {
   it('shows title, artist, cover, state and position, and lets the controls drive the engine', () => {
+    vi.useFakeTimers();
     const { port, handlers } = recordingControls();
     const player = engine();
     const bridge = new MediaSessionBridge(port);
@@ -58,14 +59,19 @@ describe('MediaSessionBridge', () => {
       artist: 'Purrbox',
       artwork: [{ src: 'blob:cover', sizes: '320x320', type: 'image/jpeg' }],
     });
-    // The same picture again changes nothing; another one lets the first go once it is shown.
+    // The same picture again changes nothing; another one lets the first go a while after it is
+    // replaced, since the controls may still be fetching it.
     bridge.setArtwork(picture('blob:cover'));
     expect(released).toEqual(['blob:cover']);
     bridge.setArtwork(picture('blob:next'));
     expect(port.setMetadata).toHaveBeenLastCalledWith(
       expect.objectContaining({ artwork: [expect.objectContaining({ src: 'blob:next' })] }),
     );
+    vi.advanceTimersByTime(REPLACED_ARTWORK_HOLD_MS - 1);
+    expect(released).toEqual(['blob:cover']);
+    vi.advanceTimersByTime(1);
     expect(released).toEqual(['blob:cover', 'blob:cover']);
+    vi.useRealTimers();
     (player.playing as LatestValue<boolean | undefined>).emit(true);
     expect(port.setPlaybackState).toHaveBeenLastCalledWith('playing');
     (player.position as LatestValue<number | undefined>).emit(1_000_000);
@@ -77,6 +83,35 @@ describe('MediaSessionBridge', () => {
     expect(player.skipNext).toHaveBeenCalled();
     expect(player.seekTo).toHaveBeenCalledWith(2_500_000);
     expect(player.pause).toHaveBeenCalled();
+  });
+
+  it('keeps every address the controls were given in the last half second, however quickly covers change', () => {
+    vi.useFakeTimers();
+    const namedAt = new Map<string, number>();
+    const released = new Set<string>();
+    const port = recordingControls().port;
+    port.setMetadata.mockImplementation((metadata) =>
+      metadata?.artwork.forEach((art: { src: string }) => namedAt.set(art.src, Date.now())),
+    );
+    const bridge = new MediaSessionBridge(port);
+    const player = engine();
+    bridge.follow(player);
+    const item = { path: 'a.mp3', kind: 'asset' as const, cached: false, metadata: { id: '1', title: 'x' } };
+    (player.nowPlaying as LatestValue<NowPlaying | undefined>).emit({
+      index: 0,
+      item,
+      durationUs: 1,
+      playlist: [item],
+    } as NowPlaying);
+    for (let tap = 0; tap < 313; tap++) {
+      bridge.setArtwork({ url: `blob:${tap}`, release: () => released.add(`blob:${tap}`) });
+      vi.advanceTimersByTime(40);
+      const recent = [...namedAt].filter(([, at]) => Date.now() - at <= 500).map(([url]) => url);
+      expect(recent.filter((url) => released.has(url))).toEqual([]);
+    }
+    vi.advanceTimersByTime(REPLACED_ARTWORK_HOLD_MS);
+    expect(released.size).toBe(312); // all but the one on show
+    vi.useRealTimers();
   });
 
   it('does nothing where the platform has no media controls', () => {

@@ -3,6 +3,14 @@ import type { MediaControlAction, MediaControlsPort } from './MediaControlsPort'
 import type { HeldPicture } from './PictureAddresses';
 
 /**
+ * How long a replaced cover stays held: the controls fetch artwork on their own time, and may still
+ * be fetching one they were given a moment ago.
+ */
+export const REPLACED_ARTWORK_HOLD_MS = 10_000;
+/** Beyond this many replaced covers (very quick skipping) the oldest goes early. */
+const MAX_REPLACED_HELD = 16;
+
+/**
  * Shows the playing engine in the system's media controls (title, artist, cover, position) and
  * lets those controls drive it.
  */
@@ -10,6 +18,7 @@ export class MediaSessionBridge {
   private engine: AudioEngine | undefined;
   private unfollow: (() => void) | undefined;
   private artwork: HeldPicture | undefined;
+  private readonly replaced: { picture: HeldPicture; timer: ReturnType<typeof setTimeout> }[] = [];
   private now: NowPlaying | undefined;
 
   constructor(private readonly controls: MediaControlsPort | undefined) {}
@@ -46,14 +55,29 @@ export class MediaSessionBridge {
 
   /**
    * The current track's cover, or undefined for none. The controls keep holding the picture (also
-   * after the screen is gone) until another replaces it.
+   * after the screen is gone) until another replaces it, and a while after that.
    */
   setArtwork(picture: HeldPicture | undefined): void {
     if (picture && picture.url === this.artwork?.url) return picture.release();
     const before = this.artwork;
     this.artwork = picture;
     this.describe();
-    before?.release();
+    if (before) this.holdReplaced(before);
+  }
+
+  private holdReplaced(picture: HeldPicture): void {
+    const entry = {
+      picture,
+      timer: setTimeout(() => {
+        this.replaced.splice(this.replaced.indexOf(entry), 1);
+        picture.release();
+      }, REPLACED_ARTWORK_HOLD_MS),
+    };
+    this.replaced.push(entry);
+    if (this.replaced.length <= MAX_REPLACED_HELD) return;
+    const oldest = this.replaced.shift()!;
+    clearTimeout(oldest.timer);
+    oldest.picture.release();
   }
 
   private describe(): void {
