@@ -51,6 +51,7 @@ export function boot(
           coordinator,
           banners: services.banners,
           ratePrompt,
+          preferences: () => PreferencesStore.shared(platform.preferences),
           audio: {},
           openLink: (url) => openLink(platform.urlLauncher, url),
           privacyOptions: {

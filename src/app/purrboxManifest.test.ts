@@ -229,5 +229,7 @@ describe('the Purrbox playlist', () => {
     expect(keywordOf(16)).toBe('meow  1');
     expect(keywordOf(37)).toBe('funny 5');
     expect(keywordOf(38)).toBe('funny 4');
+    // Each track carries its own three, which the track search reads.
+    expect(tracks.flatMap((track) => track.tags ?? [])).toEqual(tags.slice(2));
   });
 });

@@ -92,20 +92,22 @@ const cardLook = (image: string, title: string, titleBoxColour: number) => ({
 
 function purrboxPlaylist(): Playlist {
   return {
-    tracks: PURRBOX_TRACK_ROWS.map(([, title, stamp]) => ({
+    tracks: PURRBOX_TRACK_ROWS.map(([keyword, title, stamp]) => ({
       sourceType: AudioSourceType.assets,
       path: `${AUDIO_FOLDER}/file_${stamp}.mp3`,
       info: { title, artist: 'Purrbox' },
+      tags: trackTags(keyword, title),
     })),
   };
 }
 
+/** A track's share of the activity's keyword list: its keyword, its title and the artist. */
+function trackTags(keyword: string, title: string): string[] {
+  return [keyword, title, 'Purrbox'];
+}
+
 function purrboxAudioTags(): string[] {
-  return [
-    'audio',
-    'player',
-    ...PURRBOX_TRACK_ROWS.flatMap(([keyword, title]) => [keyword, title, 'Purrbox']),
-  ];
+  return ['audio', 'player', ...PURRBOX_TRACK_ROWS.flatMap(([keyword, title]) => trackTags(keyword, title))];
 }
 
 /** The whole Purrbox manifest, checked for consistency. Every nested record is built once and shared. */

@@ -1,10 +1,22 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatestValue } from '../lib/LatestValue';
-import type { AudioEngine, EngineItem, NowPlaying, PlayerState } from '../platform/audio/AudioEnginePort';
+import type {
+  AudioEngine,
+  EngineItem,
+  LoopMode,
+  NowPlaying,
+  PlayerState,
+} from '../platform/audio/AudioEnginePort';
+import { PREFERENCE_KEYS, PreferencesStore, PreferenceTypeError } from '../services';
 import { PLAY_FAILED, PlayerController, SKIP_FAILED } from './PlayerController';
+import type { ChoiceStore } from './storedChoice';
 
 function fakeEngine(id: string, state: PlayerState = 'stopped') {
+  const loop = new LatestValue<LoopMode>('playlist');
   const engine = {
+    loop,
+    setLoop: vi.fn(async (mode: LoopMode) => loop.emit(mode)),
+    setVolume: vi.fn(async () => undefined),
     id,
     nowPlaying: new LatestValue<NowPlaying | undefined>(undefined),
     position: new LatestValue<number | undefined>(undefined),
@@ -25,16 +37,37 @@ function fakeEngine(id: string, state: PlayerState = 'stopped') {
   return engine satisfies AudioEngine;
 }
 
-function controllerFor(engine: AudioEngine, others: AudioEngine[] = []) {
+function controllerFor(
+  engine: AudioEngine,
+  others: AudioEngine[] = [],
+  choices: ChoiceStore = Promise.resolve(undefined),
+) {
   const snacks: string[] = [];
   const timers: { run: () => void; ms: number }[] = [];
+  const errors: unknown[] = [];
   const controller = new PlayerController(engine, {
     allInstances: () => new Map([engine, ...others].map((e) => [e.id, e])),
     showSnack: (text) => snacks.push(text),
     setTimeout: (run, ms) => timers.push({ run, ms }),
+    choices,
+    reportError: (error) => errors.push(error),
   });
-  return { controller, snacks, timers };
+  return { controller, snacks, timers, errors };
 }
+
+/** A preferences store over a map that outlives one run, as the device's does. */
+function device(initial: Record<string, string> = {}) {
+  const stored = new Map(Object.entries(initial));
+  const run = () =>
+    PreferencesStore.load({
+      keys: async () => [...stored.keys()],
+      get: async (key) => stored.get(key) ?? null,
+      set: async (key, value) => void stored.set(key, value),
+    });
+  return { stored, run };
+}
+
+const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 const items: EngineItem[] = [{ path: 'a.mp3', kind: 'asset', cached: false, metadata: { id: '1' } }];
 
@@ -95,5 +128,62 @@ describe('PlayerController', () => {
     const { controller, snacks } = controllerFor(engine);
     await press(controller);
     expect(snacks).toEqual([PLAY_FAILED]);
+  });
+
+  describe('repeat one', () => {
+    it('is off at first, and a choice holds for the engine and for the next runs', async () => {
+      const phone = device();
+      const engine = fakeEngine('/a');
+      const first = controllerFor(engine, [], phone.run());
+      first.controller.start();
+      await settled();
+      expect(engine.loop.get()).toBe('playlist');
+
+      await first.controller.setRepeatOne(true);
+      expect(engine.loop.get()).toBe('one');
+      expect(phone.stored.get(PREFERENCE_KEYS.repeatOne)).toBe('true');
+
+      // The next run: a fresh engine opens its playlist with the stored choice.
+      const next = fakeEngine('/a');
+      const again = controllerFor(next, [], phone.run());
+      again.controller.start();
+      await settled();
+      again.controller.tracksLoaded(items);
+      expect(next.openPlaylist).toHaveBeenCalledWith(items, 0, expect.objectContaining({ loop: 'one' }));
+      // Next and previous still move through the playlist.
+      await again.controller.skipNext();
+      expect(next.skipNext).toHaveBeenCalledTimes(1);
+    });
+
+    it('keeps a choice made before the stored one arrives', async () => {
+      const phone = device({ [PREFERENCE_KEYS.repeatOne]: 'true' });
+      let answer: (store: PreferencesStore) => void = () => undefined;
+      const late = new Promise<PreferencesStore>((resolve) => (answer = resolve));
+      const engine = fakeEngine('/a');
+      const { controller } = controllerFor(engine, [], late);
+      controller.start();
+      const chosen = controller.setRepeatOne(false);
+      answer(await phone.run());
+      await chosen;
+      await settled();
+      expect(engine.loop.get()).toBe('playlist');
+      expect(phone.stored.get(PREFERENCE_KEYS.repeatOne)).toBe('false');
+    });
+
+    it('drops a stored value it cannot read, with one report, and plays on', async () => {
+      const phone = device({ [PREFERENCE_KEYS.repeatOne]: '"yes"' });
+      const engine = fakeEngine('/a');
+      const first = controllerFor(engine, [], phone.run());
+      first.controller.start();
+      await settled();
+      expect(first.errors).toEqual([expect.any(PreferenceTypeError)]);
+      expect(engine.loop.get()).toBe('playlist');
+      expect(phone.stored.get(PREFERENCE_KEYS.repeatOne)).toBe('false');
+
+      const again = controllerFor(fakeEngine('/a'), [], phone.run());
+      again.controller.start();
+      await settled();
+      expect(again.errors).toEqual([]);
+    });
   });
 });

@@ -1,4 +1,6 @@
 import type { AudioEngine, EngineItem, PlaylistSettings } from '../platform/audio/AudioEnginePort';
+import { PREFERENCE_KEYS } from '../services';
+import { readChoice, type ChoiceStore } from './storedChoice';
 
 export const SKIP_FAILED = 'An error has occurred while loading audio';
 export const PLAY_FAILED = 'An error has occurred while trying to play audio';
@@ -18,10 +20,16 @@ export interface ControllerDeps {
   /** A short message at the bottom of the screen. */
   showSnack(text: string): void;
   setTimeout(run: () => void, ms: number): void;
+  /** Where the listener's repeat choice is kept between runs. */
+  readonly choices: ChoiceStore;
+  readonly reportError: (error: unknown) => void;
 }
 
 /** What the audio screen asks of its engine, and what it does when that fails. */
 export class PlayerController {
+  /** The listener has chosen during this visit: the stored choice no longer applies. */
+  private repeatChosen = false;
+
   constructor(
     private readonly engine: AudioEngine,
     private readonly deps: ControllerDeps,
@@ -32,12 +40,20 @@ export class PlayerController {
     for (const [id, other] of this.deps.allInstances()) {
       if (id !== this.engine.id) void other.stop();
     }
+    void this.restoreRepeat();
   }
 
   /** Opens the playlist at its start, unless the engine already plays or holds it paused. */
   tracksLoaded(items: readonly EngineItem[]): void {
     if (this.engine.playerState.get() === 'stopped')
-      void this.engine.openPlaylist(items, 0, PLAYLIST_SETTINGS);
+      void this.engine.openPlaylist(items, 0, { ...PLAYLIST_SETTINGS, loop: this.engine.loop.get() });
+  }
+
+  /** While on, a track that ends starts again; the choice is kept for the next runs. */
+  async setRepeatOne(on: boolean): Promise<void> {
+    this.repeatChosen = true;
+    await this.engine.setLoop(on ? 'one' : 'playlist');
+    await (await this.deps.choices)?.setBool(PREFERENCE_KEYS.repeatOne, on);
   }
 
   skipNext(): Promise<void> {
@@ -55,6 +71,18 @@ export class PlayerController {
   /** Play or pause; a track that cannot play says so, as a tapped row does. */
   togglePlay(): Promise<void> {
     return this.orSnack(() => this.engine.togglePlay());
+  }
+
+  private async restoreRepeat(): Promise<void> {
+    const store = await this.deps.choices;
+    if (!store || this.repeatChosen) return;
+    const on = readChoice(
+      () => store.getBool(PREFERENCE_KEYS.repeatOne),
+      (off) => store.setBool(PREFERENCE_KEYS.repeatOne, off),
+      false,
+      this.deps.reportError,
+    );
+    await this.engine.setLoop(on ? 'one' : 'playlist');
   }
 
   private async orSnack(run: () => Promise<void>): Promise<void> {

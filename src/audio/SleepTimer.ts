@@ -1,4 +1,5 @@
 import { StateHolder } from '../lib/StateHolder';
+import { FADE_MS, FADE_STEP_MS, fadeVolume } from './sleepFade';
 
 export interface SleepTimerState {
   readonly active: boolean;
@@ -27,14 +28,31 @@ export function sleepTimerLabel(state: SleepTimerState): string {
   return `${hours}${state.minutes} min : ${state.seconds} sec`;
 }
 
+/** What the timer does to playback. */
+export interface SleepTimerPlayback {
+  pause(): Promise<void>;
+  setVolume(volume: number): Promise<void>;
+}
+
+/** The volume playback has outside a fade. */
+const FULL_VOLUME = 1;
+
 /**
- * Counts down once a second and pauses playback at the tick after it reaches zero. The ticker
- * belongs to the timer, not to a screen, so leaving the screen does not stop it.
+ * Counts down once a second and pauses playback at the tick after it reaches zero, fading the sound
+ * out over the last seconds before. The ticker belongs to the timer, not to a screen, so leaving the
+ * screen does not stop it.
  */
 export class SleepTimer extends StateHolder<SleepTimerState> {
   private ticker: ReturnType<typeof setInterval> | undefined;
+  private fader: ReturnType<typeof setInterval> | undefined;
+  private lastTickAt = 0;
+  /** The length of this run's fade: the whole run when it is shorter than a full fade. */
+  private fadeMs = FADE_MS;
 
-  constructor(private readonly pausePlayback: () => Promise<void>) {
+  constructor(
+    private readonly playback: SleepTimerPlayback,
+    private readonly now: () => number = () => performance.now(),
+  ) {
     super(INACTIVE);
   }
 
@@ -43,25 +61,75 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     if (pickedMs === undefined) return;
     this.cancel();
     this.set(display(Math.trunc(pickedMs / 1000)));
+    this.lastTickAt = this.now();
+    this.fadeMs = Math.min(FADE_MS, this.msToPause());
     this.ticker = setInterval(() => this.tick(), 1000);
+    this.fadeWhenDue();
   }
 
-  /** Stops the countdown; playback is not touched. */
+  /** Stops the countdown; playback is not touched, and a fade under way is undone. */
   cancel(): void {
-    clearInterval(this.ticker);
-    this.ticker = undefined;
+    const fading = this.fader !== undefined;
+    this.stopTimers();
+    if (fading) this.restoreVolume();
     this.set(INACTIVE);
   }
 
   private tick(): void {
+    this.lastTickAt = this.now();
     const { remainingSeconds } = this.get();
     if (remainingSeconds !== 0) {
       this.set(display(remainingSeconds - 1));
+      this.fadeWhenDue();
       return;
     }
-    clearInterval(this.ticker);
-    this.ticker = undefined;
-    void this.pausePlayback().catch(() => undefined);
+    this.stopTimers();
+    // Silent, paused, then back to full volume for the next play.
+    void this.playback.setVolume(0).catch(() => undefined);
+    void this.playback
+      .pause()
+      .catch(() => undefined)
+      .finally(() => this.restoreVolume());
     this.set(INACTIVE);
   }
+
+  /** The pause comes with the tick after the display reaches zero. */
+  private msToPause(): number {
+    const sinceTick = Math.min(Math.max(this.now() - this.lastTickAt, 0), 1000);
+    return (this.get().remainingSeconds + 1) * 1000 - sinceTick;
+  }
+
+  private fadeWhenDue(): void {
+    if (this.fader === undefined && this.msToPause() <= this.fadeMs)
+      this.fader = setInterval(() => this.fadeStep(), FADE_STEP_MS);
+    if (this.fader !== undefined) this.fadeStep();
+  }
+
+  private fadeStep(): void {
+    void this.playback.setVolume(fadeVolume(this.msToPause(), this.fadeMs)).catch(() => undefined);
+  }
+
+  private restoreVolume(): void {
+    void this.playback.setVolume(FULL_VOLUME).catch(() => undefined);
+  }
+
+  private stopTimers(): void {
+    clearInterval(this.ticker);
+    clearInterval(this.fader);
+    this.ticker = undefined;
+    this.fader = undefined;
+  }
+}
+
+// One timer per engine for the whole run, so a later visit of the screen finds it running.
+const timers = new WeakMap<SleepTimerPlayback, SleepTimer>();
+
+/** The sleep timer of an engine, created on first request. */
+export function sleepTimerFor(engine: SleepTimerPlayback): SleepTimer {
+  let timer = timers.get(engine);
+  if (!timer) {
+    timer = new SleepTimer(engine);
+    timers.set(engine, timer);
+  }
+  return timer;
 }

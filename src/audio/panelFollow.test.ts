@@ -16,6 +16,13 @@ describe('the track list following the engine', () => {
   });
 
   it.each([
+    [2, { shownIndex: 6, jumpTo: 112 }],
+    [-1, { shownIndex: 6 }],
+  ])('under a search, jumps to the row where the item is shown (%i)', (row, result) => {
+    expect(followEngine(5, 6, true, row)).toEqual(result);
+  });
+
+  it.each([
     [{ title: 'Meow 1', artist: 'Purrbox' }, 'Meow 1 - Purrbox'],
     [{ title: 'Meow 1', artist: '' }, 'Meow 1'],
     [{ title: 'Meow 1' }, 'Meow 1'],

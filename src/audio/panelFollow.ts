@@ -3,15 +3,17 @@ export const ROW_HEIGHT = 56;
 
 /**
  * What the panel does when the engine reports `index`: remember it, and jump the list to its row
- * only while the panel is fully closed, so the next opening shows it at the top.
+ * only while the panel is fully closed, so the next opening shows it at the top. `row` is where the
+ * item stands among the rows shown (-1 when a search hides it), its index when all are shown.
  */
 export function followEngine(
   shownIndex: number,
   index: number,
   dismissed: boolean,
+  row = index,
 ): { shownIndex: number; jumpTo?: number } {
   if (index === shownIndex) return { shownIndex };
-  return dismissed ? { shownIndex: index, jumpTo: ROW_HEIGHT * index } : { shownIndex: index };
+  return dismissed && row >= 0 ? { shownIndex: index, jumpTo: ROW_HEIGHT * row } : { shownIndex: index };
 }
 
 /** A row's text: the title, and " - " and the artist when there is one. */

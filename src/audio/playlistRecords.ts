@@ -17,6 +17,8 @@ export interface Track {
   /** Asset path for `assets`, web address for `network`. */
   readonly path: string;
   readonly info: TrackInfo;
+  /** Search keywords of the track beyond its title and artist; absent when it has none. */
+  readonly tags?: readonly string[];
 }
 
 export interface Playlist {

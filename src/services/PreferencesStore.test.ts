@@ -20,6 +20,8 @@ describe('PreferencesStore', () => {
       'rateApp_launches',
       'rateApp_doNotOpenAgain',
       'FIREBASE_ANALYTICS_ENABLED',
+      'audioPlayer_favourites',
+      'audioPlayer_repeatOne',
     ]);
   });
 
@@ -37,10 +39,12 @@ describe('PreferencesStore', () => {
     await written;
     await store.setBool(PREFERENCE_KEYS.rateDoNotOpenAgain, true);
     await store.setInt(PREFERENCE_KEYS.rateMinimumDate, 1_766_000_000_000);
+    await store.setTextList(PREFERENCE_KEYS.favourites, ['a.mp3', 'ü "b".mp3']);
     const again = await PreferencesStore.load(port);
     expect(again.getInt(PREFERENCE_KEYS.rateLaunches)).toBe(3);
     expect(again.getBool(PREFERENCE_KEYS.rateDoNotOpenAgain)).toBe(true);
     expect(again.getInt(PREFERENCE_KEYS.rateMinimumDate)).toBe(1_766_000_000_000);
+    expect(again.getTextList(PREFERENCE_KEYS.favourites)).toEqual(['a.mp3', 'ü "b".mp3']);
     expect(stored.get(PREFERENCE_KEYS.rateLaunches)).toBe('3');
   });
 
@@ -50,9 +54,16 @@ describe('PreferencesStore', () => {
     ['a real read as an int', { k: '2.5' }, 'int'],
     ['a text read as a bool', { k: '"yes"' }, 'bool'],
     ['unreadable text read as an int', { k: 'not json' }, 'int'],
-  ])('fails on %s, naming the key', async (_case, initial, type) => {
+    ['a text read as a list of texts', { k: '"a.mp3"' }, 'texts'],
+    ['a list holding a number read as a list of texts', { k: '["a.mp3", 5]' }, 'texts'],
+    ['unreadable text read as a list of texts', { k: '["a.mp3"' }, 'texts'],
+  ] as const)('fails on %s, naming the key', async (_case, initial, type) => {
     const store = await PreferencesStore.load(mapPort(initial).port);
-    const read = () => (type === 'bool' ? store.getBool('k') : store.getInt('k'));
+    const read = {
+      bool: () => store.getBool('k'),
+      int: () => store.getInt('k'),
+      texts: () => store.getTextList('k'),
+    }[type];
     expect(read).toThrow(PreferenceTypeError);
     expect(read).toThrow('"k"');
   });

@@ -6,22 +6,25 @@ export const PREFERENCE_KEYS = {
   rateLaunches: 'rateApp_launches',
   rateDoNotOpenAgain: 'rateApp_doNotOpenAgain',
   analyticsEnabled: 'FIREBASE_ANALYTICS_ENABLED',
+  favourites: 'audioPlayer_favourites',
+  repeatOne: 'audioPlayer_repeatOne',
 } as const;
+
+type StoredType = 'bool' | 'int' | 'texts';
+const TYPE_NAMES: Record<StoredType, string> = { bool: 'a bool', int: 'an int', texts: 'a list of texts' };
 
 /** A stored value is not of the type its reader expects (or is not a value the app wrote). */
 export class PreferenceTypeError extends Error {
   override readonly name = 'PreferenceTypeError';
-  constructor(key: string, expected: 'bool' | 'int', stored: string) {
-    super(
-      `Preference "${key}" holds ${JSON.stringify(stored)}, not ${expected === 'int' ? 'an int' : 'a bool'}`,
-    );
+  constructor(key: string, expected: StoredType, stored: string) {
+    super(`Preference "${key}" holds ${JSON.stringify(stored)}, not ${TYPE_NAMES[expected]}`);
   }
 }
 
 let shared: Promise<PreferencesStore> | undefined;
 
 /**
- * The app's bool and int preferences, all loaded into memory on first use. Reads come from memory;
+ * The app's bool, int and text-list preferences, all loaded into memory on first use. Reads come from memory;
  * writes change memory at once and are persisted by the platform. Values are stored as JSON texts,
  * so a bool and an int can be told apart.
  */
@@ -64,6 +67,14 @@ export class PreferencesStore {
     throw new PreferenceTypeError(key, 'int', this.values.get(key)!);
   }
 
+  /** The stored list of texts, or undefined when the key is absent; fails when it holds anything else. */
+  getTextList(key: string): readonly string[] | undefined {
+    const value = this.parsed(key);
+    if (value === undefined) return undefined;
+    if (Array.isArray(value) && value.every((entry) => typeof entry === 'string')) return value as string[];
+    throw new PreferenceTypeError(key, 'texts', this.values.get(key)!);
+  }
+
   setBool(key: string, value: boolean): Promise<void> {
     return this.write(key, JSON.stringify(value));
   }
@@ -71,6 +82,10 @@ export class PreferencesStore {
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value))
       return Promise.reject(new RangeError(`Preference "${key}": ${value} is not an int`));
+    return this.write(key, JSON.stringify(value));
+  }
+
+  setTextList(key: string, value: readonly string[]): Promise<void> {
     return this.write(key, JSON.stringify(value));
   }
 

@@ -4,7 +4,7 @@ import type { DialogAction } from './dialog/AlertDialog';
 import type { AssetBundlePort, DeviceInfoPort } from '../platform';
 import type { SoundFileSaverPort } from '../platform/files/SoundFileSaverPort';
 import type { RingtoneSetterPort } from '../platform/ringtone/RingtoneSetterPort';
-import { AdCoordinator } from '../services';
+import { AdCoordinator, type PreferencesStore } from '../services';
 import type { EngineRegistry } from '../platform/audio/engineRegistry';
 import type { MediaSessionBridge } from '../platform/audio/MediaSessionBridge';
 
@@ -80,6 +80,8 @@ export interface AppServices {
   readonly openLink: (url: string) => Promise<void>;
   /** Absent: the About screen offers no privacy options entry. */
   readonly privacyOptions?: PrivacyOptions;
+  /** The listener's choices kept between runs (favourites, repeat); absent: kept for the run only. */
+  readonly preferences?: () => Promise<PreferencesStore>;
   /** Filled by the first audio screen and kept for the whole run (its code loads with that screen). */
   readonly audio: AudioSlot;
 }

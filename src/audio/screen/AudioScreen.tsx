@@ -10,9 +10,11 @@ import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { textRoleCss } from '../../shell/theme';
 import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
 import { CoverWorkerClient } from '../coverWorkerClient';
+import { FavouriteTracks } from '../FavouriteTracks';
 import { PlayerController } from '../PlayerController';
 import { PlaylistSource } from '../PlaylistSource';
-import { SleepTimer } from '../SleepTimer';
+import { sleepTimerFor } from '../SleepTimer';
+import { choiceStore } from '../storedChoice';
 import { TrackLoader } from '../TrackLoader';
 import './audio.css';
 import { ControlRow } from './ControlRow';
@@ -30,24 +32,29 @@ import { useMediaKeys } from './useMediaKeys';
 const coverWorker = new CoverWorkerClient();
 // Cover addresses outlive a visit while the media controls still show them.
 const pictures = new PictureAddresses();
+// Faults nobody waits for go to the guarded zone, which reports them.
+const reportError = (error: unknown) => globalThis.reportError?.(error);
 
 /** The audio player: cover, titles, seek bar, controls, track list and sleep timer. */
 export default function AudioScreen({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
-  const { audio, assets } = useAppServices();
+  const { audio, assets, preferences } = useAppServices();
   audio.services ??= webAudioServices();
   const { engines: audioEngines, mediaSession } = audio.services;
   const theme = activity.theme ?? config.theme;
   const engine = useMemo(() => audioEngines.instanceFor(activity.route), [audioEngines, activity.route]);
   const snack = useSnackbar();
+  const [choices] = useState(() => choiceStore(preferences, reportError));
   const controller = useMemo(
     () =>
       new PlayerController(engine, {
         allInstances: () => audioEngines.allInstances(),
         showSnack: snack.show,
         setTimeout: (run, ms) => void setTimeout(run, ms),
+        choices,
+        reportError,
       }),
-    [engine, audioEngines, snack.show],
+    [engine, audioEngines, snack.show, choices],
   );
   const [loaders] = useState(() => ({
     tracks: new TrackLoader(new PlaylistSource(activity.playlist)),
@@ -55,8 +62,13 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
       readAsset: (path) => assets.read(path),
       readCover: (bytes) => coverWorker.readCover(bytes),
     }),
+    favourites: new FavouriteTracks(choices, reportError),
   }));
-  const [timer] = useState(() => new SleepTimer(() => engine.pause()));
+  const tagsOf = useMemo(() => {
+    const tags = new Map(activity.playlist.tracks.map((track) => [track.path, track.tags ?? []]));
+    return (path: string) => tags.get(path) ?? [];
+  }, [activity.playlist]);
+  const timer = sleepTimerFor(engine);
   const [host, setHost] = useState<HTMLElement | null>(null);
   const panel = usePanelAnimation();
 
@@ -64,6 +76,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   const position = useObserved(engine.position);
   const playing = useObserved(engine.playing);
   const rate = useObserved(engine.speed);
+  const loop = useObserved(engine.loop);
   const [started, setStarted] = useState(false);
   const tracks = useSyncExternalStore(
     (listener) => loaders.tracks.subscribe(listener),
@@ -103,7 +116,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   // One read per current item: a later value of the same item (its duration) reads nothing again.
   const item = now?.item;
   useEffect(() => {
-    if (item) loaders.covers.load({ item }).catch((error: unknown) => globalThis.reportError?.(error));
+    if (item) loaders.covers.load({ item }).catch(reportError);
   }, [loaders, item]);
   const coverBytes = item && cover?.kind === 'CoverReady' ? cover.info.cover : undefined;
   const coverUrl = useCoverUrl(coverBytes, pictures);
@@ -140,6 +153,8 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
               status={panel.status}
               onSettled={panel.settled}
               onPlayAt={playAt}
+              favourites={loaders.favourites}
+              tagsOf={tagsOf}
             />
           )}
           {failed && (
@@ -179,11 +194,13 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
           started={started}
           hasCurrent={now !== undefined}
           panel={panel.status}
+          repeatOne={loop === 'one'}
           onSpeed={(next) => void engine.setSpeed(next)}
           onPrevious={() => void controller.skipPrevious()}
           onTogglePlay={() => void controller.togglePlay()}
           onNext={() => void controller.skipNext()}
           onTogglePanel={panel.toggle}
+          onRepeatOne={(on) => void controller.setRepeatOne(on).catch(reportError)}
         />
         <SleepTimerButton timer={timer} sheetHost={host} />
         {setAs.overlay}

@@ -1,4 +1,4 @@
-import { list, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { list, playSkipBack, playSkipForward, repeat } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { MenuLayer } from '../../shell/frame/MenuLayer';
 import { Icon } from '../../shell/Icon';
@@ -27,11 +27,13 @@ interface Props {
   started: boolean;
   hasCurrent: boolean;
   panel: PanelStatus;
+  repeatOne: boolean;
   onSpeed: (rate: number) => void;
   onPrevious: () => void;
   onTogglePlay: () => void;
   onNext: () => void;
   onTogglePanel: () => void;
+  onRepeatOne: (on: boolean) => void;
 }
 
 // The menu stands at its button: its lower start corner on the button's.
@@ -111,6 +113,19 @@ export function ControlRow(props: Props) {
         onClick={props.onTogglePanel}
       >
         <Icon svg={list} size={22} />
+      </button>
+      <button
+        type="button"
+        className={`purrbox-control purrbox-repeat-one${props.repeatOne ? ' highlighted' : ''}`}
+        aria-label="Repeat one"
+        title="Repeat one"
+        aria-pressed={props.repeatOne}
+        onClick={() => props.onRepeatOne(!props.repeatOne)}
+      >
+        <Icon svg={repeat} size={22} />
+        <span className="purrbox-repeat-one-mark" aria-hidden="true">
+          1
+        </span>
       </button>
     </div>
   );

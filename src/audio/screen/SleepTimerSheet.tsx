@@ -2,6 +2,8 @@ import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 
 import { dialogKeyDown } from '../../shell/dialogKeys';
 
 const WHEEL_ROW = 40;
+/** One-tap durations, in minutes. */
+export const SLEEP_PRESETS = [5, 15, 30, 60] as const;
 const COUNTS = { hours: 24, min: 60, sec: 60 } as const;
 type Unit = keyof typeof COUNTS;
 
@@ -85,7 +87,10 @@ function Wheel({
   );
 }
 
-/** The bottom sheet of the sleep timer: hours, minutes and seconds wheels, "Cancel" and "Ok". */
+/**
+ * The bottom sheet of the sleep timer: one-tap presets, then hours, minutes and seconds wheels with
+ * "Cancel" and "Ok".
+ */
 export function SleepTimerSheet({
   onOk,
   onCancel,
@@ -119,6 +124,13 @@ export function SleepTimerSheet({
         onClick={(event) => event.stopPropagation()}
         onKeyDown={(event) => dialogKeyDown(event, onCancel)}
       >
+        <div className="purrbox-sleep-presets">
+          {SLEEP_PRESETS.map((minutes) => (
+            <button key={minutes} type="button" onClick={() => onOk(minutes * 60_000)}>
+              {minutes} min
+            </button>
+          ))}
+        </div>
         <div className="purrbox-wheels">
           <Wheel label="hours" wheel={hours} onPick={pick} />
           <Wheel label="min" wheel={minutes} onPick={pick} />

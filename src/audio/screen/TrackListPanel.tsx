@@ -1,9 +1,24 @@
-import { memo, useEffect, useLayoutEffect, useRef, type CSSProperties } from 'react';
+import { star, starOutline } from 'ionicons/icons';
+import {
+  memo,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type CSSProperties,
+} from 'react';
 import type { NowPlaying } from '../../platform/audio/AudioEnginePort';
 import { toCss } from '../../lib/colour';
+import { Icon } from '../../shell/Icon';
 import { textRoleCss, type AppTheme } from '../../shell/theme';
+import type { FavouriteTracks } from '../FavouriteTracks';
 import { followEngine, ROW_HEIGHT, rowText } from '../panelFollow';
+import { shownPositions } from '../searchTracks';
+import { TrackListTools } from './TrackListTools';
 import type { PanelStatus } from './usePanelAnimation';
+import './trackList.css';
 
 interface Props {
   now: NowPlaying;
@@ -11,10 +26,22 @@ interface Props {
   status: PanelStatus;
   onSettled: () => void;
   onPlayAt: (index: number) => void;
+  favourites: FavouriteTracks;
+  /** A track's search keywords beyond its title and artist. */
+  tagsOf: (path: string) => readonly string[];
 }
 
-/** The engine playlist, sliding open from its middle line over the cover, the current row marked. */
-export function TrackListPanel({ now, theme, status, onSettled, onPlayAt }: Props) {
+/** What the list says when no row is shown. */
+function emptyText(query: string, favouritesOnly: boolean): string {
+  if (query.trim() === '') return 'No favourites yet. Tap the star beside a sound to add it here.';
+  return favouritesOnly ? `No favourite matches "${query.trim()}".` : `No sound matches "${query.trim()}".`;
+}
+
+/**
+ * The engine playlist, sliding open from its middle line over the cover, the current row marked;
+ * a search and the favourites switch narrow it.
+ */
+export function TrackListPanel({ now, theme, status, onSettled, onPlayAt, favourites, tagsOf }: Props) {
   const list = useRef<HTMLUListElement>(null);
   const shownIndex = useRef(now.index);
   const statusNow = useRef(status);
@@ -22,13 +49,42 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt }: Prop
     statusNow.current = status;
   }, [status]);
 
+  const [query, setQuery] = useState('');
+  const [favouritesOnly, setFavouritesOnly] = useState(false);
+  const favourite = useSyncExternalStore(
+    (listener) => favourites.subscribe(listener),
+    () => favourites.get(),
+    () => favourites.get(),
+  );
+  const shown = useMemo(
+    () => shownPositions(now.playlist, { query, favouritesOnly, favourites: favourite, tagsOf }),
+    [now.playlist, query, favouritesOnly, favourite, tagsOf],
+  );
+  const filtered = query.trim() !== '' || favouritesOnly;
+  // Where an engine position stands among the shown rows, for the jump while closed.
+  const rowOf = useRef((index: number) => index);
+  useLayoutEffect(() => {
+    rowOf.current = (index) => (filtered ? shown.indexOf(index) : index);
+  }, [filtered, shown]);
+
   // Opens at the current row: the first offset is 56 × the index the panel was created with.
   useLayoutEffect(() => {
     if (list.current) list.current.scrollTop = ROW_HEIGHT * shownIndex.current;
   }, []);
 
+  // A new filter shows its rows from the top; back to all rows, the list stands at the current one.
+  const firstFilter = useRef(true);
+  useLayoutEffect(() => {
+    if (firstFilter.current) {
+      firstFilter.current = false;
+      return;
+    }
+    if (list.current) list.current.scrollTop = filtered ? 0 : ROW_HEIGHT * shownIndex.current;
+  }, [filtered, query, favouritesOnly]);
+
   useEffect(() => {
-    const next = followEngine(shownIndex.current, now.index, statusNow.current === 'dismissed');
+    const dismissed = statusNow.current === 'dismissed';
+    const next = followEngine(shownIndex.current, now.index, dismissed, rowOf.current(now.index));
     shownIndex.current = next.shownIndex;
     if (next.jumpTo !== undefined && list.current) list.current.scrollTop = next.jumpTo;
   }, [now.index]);
@@ -41,6 +97,12 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt }: Prop
     color: toCss(theme.colourScheme.onPrimary),
   };
   const dividerColour = toCss(theme.colourScheme.onBackground);
+  const accent = toCss(theme.accentColour);
+  const toggleFavourite = useMemo(
+    () => (path: string) =>
+      void favourites.toggle(path).catch((error: unknown) => globalThis.reportError?.(error)),
+    [favourites],
+  );
   return (
     <div
       className={`purrbox-track-panel purrbox-track-panel-${status}`}
@@ -50,19 +112,38 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt }: Prop
       onTransitionEnd={onSettled}
       data-status={status}
     >
+      <TrackListTools
+        query={query}
+        onQuery={setQuery}
+        favouritesOnly={favouritesOnly}
+        onFavouritesOnly={setFavouritesOnly}
+        accent={accent}
+      />
+      <p className="purrbox-track-empty" role="status" style={textRoleCss(theme, 'body2')}>
+        {shown.length === 0 ? emptyText(query, favouritesOnly) : ''}
+      </p>
       <ul className="purrbox-track-list" ref={list} aria-label="Tracks">
-        {now.playlist.map((item, index) => (
-          <TrackRow
-            key={index}
-            index={index}
-            text={rowText(item.metadata)}
-            selected={index === now.index}
-            rowStyle={rowStyle}
-            selectedStyle={selectedStyle}
-            dividerColour={dividerColour}
-            onPlayAt={onPlayAt}
-          />
-        ))}
+        {shown.map((index, row) => {
+          const item = now.playlist[index]!;
+          return (
+            <TrackRow
+              key={index}
+              index={index}
+              divided={row > 0}
+              title={item.metadata.title ?? ''}
+              text={rowText(item.metadata)}
+              path={item.path}
+              selected={index === now.index}
+              favourite={favourite.has(item.path)}
+              rowStyle={rowStyle}
+              selectedStyle={selectedStyle}
+              dividerColour={dividerColour}
+              accent={accent}
+              onPlayAt={onPlayAt}
+              onFavourite={toggleFavourite}
+            />
+          );
+        })}
       </ul>
     </div>
   );
@@ -70,36 +151,61 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt }: Prop
 
 interface RowProps {
   index: number;
+  divided: boolean;
+  title: string;
   text: string;
+  path: string;
   selected: boolean;
+  favourite: boolean;
   rowStyle: CSSProperties;
   selectedStyle: CSSProperties;
   dividerColour: string;
+  accent: string;
   onPlayAt: (index: number) => void;
+  onFavourite: (path: string) => void;
 }
 
-// Only the rows whose marking changes are drawn again when the engine moves.
+// Only the rows whose marking or star changes are drawn again when the engine moves.
 const TrackRow = memo(
-  function TrackRow({ index, text, selected, rowStyle, selectedStyle, dividerColour, onPlayAt }: RowProps) {
+  function TrackRow(props: RowProps) {
+    const { index, title, path, selected, favourite, accent } = props;
     return (
-      <li>
-        {index > 0 && <div className="purrbox-track-divider" style={{ borderTopColor: dividerColour }} />}
+      <li style={selected ? { backgroundColor: props.selectedStyle.backgroundColor } : undefined}>
+        {props.divided && (
+          <div className="purrbox-track-divider" style={{ borderTopColor: props.dividerColour }} />
+        )}
+        <button
+          type="button"
+          className="purrbox-favourite"
+          aria-label={`Favourite ${title}`}
+          aria-pressed={favourite}
+          style={{ color: accent }}
+          onClick={() => props.onFavourite(path)}
+        >
+          <Icon svg={favourite ? star : starOutline} size={22} />
+        </button>
         <button
           type="button"
           className="purrbox-track-row"
           aria-current={selected ? 'true' : undefined}
-          style={selected ? selectedStyle : rowStyle}
-          onClick={() => onPlayAt(index)}
+          style={selected ? props.selectedStyle : props.rowStyle}
+          onClick={() => props.onPlayAt(index)}
         >
-          {text}
+          {props.text}
         </button>
       </li>
     );
   },
   (before, after) =>
     before.index === after.index &&
+    before.divided === after.divided &&
     before.text === after.text &&
+    before.title === after.title &&
+    before.path === after.path &&
     before.selected === after.selected &&
+    before.favourite === after.favourite &&
     before.dividerColour === after.dividerColour &&
-    before.onPlayAt === after.onPlayAt,
+    before.accent === after.accent &&
+    before.onPlayAt === after.onPlayAt &&
+    before.onFavourite === after.onFavourite,
 );

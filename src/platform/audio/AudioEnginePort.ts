@@ -25,9 +25,12 @@ export interface NowPlaying {
 
 export type PlayerState = 'playing' | 'paused' | 'stopped';
 
+/** What follows an item that ends: the next one (after the last the first), or the same one again. */
+export type LoopMode = 'playlist' | 'one';
+
 export interface PlaylistSettings {
   readonly autoStart: boolean;
-  readonly loop: 'playlist';
+  readonly loop: LoopMode;
   readonly playInBackground: boolean;
   /** Pause when headphones are unplugged, resume when they are plugged in again. */
   readonly headphonesHandling: boolean;
@@ -59,6 +62,10 @@ export interface AudioEngine {
   setSpeed(rate: number): Promise<void>;
   pause(): Promise<void>;
   stop(): Promise<void>;
+  /** What follows an item that ends; next and previous move through the playlist either way. */
+  setLoop(mode: LoopMode): Promise<void>;
+  /** Output volume from 0 (silent) to 1 (full), kept for every item that follows. */
+  setVolume(volume: number): Promise<void>;
   readonly nowPlaying: Observed<NowPlaying | undefined>;
   /** Play position in microseconds, repeatedly while playing. */
   readonly position: Observed<number | undefined>;
@@ -66,4 +73,5 @@ export interface AudioEngine {
   readonly playing: Observed<boolean | undefined>;
   readonly speed: Observed<number>;
   readonly playerState: Observed<PlayerState>;
+  readonly loop: Observed<LoopMode>;
 }

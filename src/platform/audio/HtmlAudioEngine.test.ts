@@ -12,6 +12,7 @@ class FakeAudio extends EventTarget {
   preservesPitch = false;
   defaultPlaybackRate = 1;
   playbackRate = 1;
+  volume = 1;
   currentTime = 0;
   duration = 4;
   paused = true;
@@ -129,6 +130,36 @@ describe('HtmlAudioEngine', () => {
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(player.nowPlaying.get()?.index).toBe(0);
     expect(player.playing.get()).toBe(true);
+  });
+
+  it('starts the same item again from 0 when it ends while one item loops; next still moves', async () => {
+    const { player, current } = engine();
+    await player.openPlaylist(items, 4, { ...settings, loop: 'one' });
+    expect(player.loop.get()).toBe('one');
+    await player.togglePlay();
+    current().currentTime = 3.9;
+    current().end();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(player.nowPlaying.get()?.index).toBe(4);
+    expect(current().currentTime).toBe(0);
+    expect(player.playing.get()).toBe(true);
+    await player.skipNext();
+    expect(player.nowPlaying.get()?.index).toBe(0);
+    await player.setLoop('playlist');
+    current().end();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(player.nowPlaying.get()?.index).toBe(1);
+  });
+
+  it('keeps the volume on every loaded element and on those loaded later', async () => {
+    const { player, made, current } = engine();
+    await player.openPlaylist(items, 0, settings);
+    await player.setVolume(0.25);
+    await player.skipNext();
+    await player.skipNext();
+    expect(made.filter((audio) => audio.src !== '').map((audio) => audio.volume)).toEqual([0.25, 0.25, 0.25]);
+    expect(current().volume).toBe(0.25);
+    await expect(player.setVolume(1.5)).rejects.toThrow(EngineError);
   });
 
   it('fails a play of a broken file and stays on it, paused', async () => {

@@ -1,5 +1,12 @@
 import { LatestValue } from '../../lib/LatestValue';
-import type { AudioEngine, EngineItem, NowPlaying, PlayerState, PlaylistSettings } from './AudioEnginePort';
+import type {
+  AudioEngine,
+  EngineItem,
+  LoopMode,
+  NowPlaying,
+  PlayerState,
+  PlaylistSettings,
+} from './AudioEnginePort';
 
 /** Something the engine was asked cannot be done with what it holds. */
 export class EngineError extends Error {
@@ -30,6 +37,7 @@ export class HtmlAudioEngine implements AudioEngine {
   readonly playing = new LatestValue<boolean | undefined>(undefined);
   readonly speed = new LatestValue<number>(1);
   readonly playerState = new LatestValue<PlayerState>('stopped');
+  readonly loop = new LatestValue<LoopMode>('playlist');
 
   private items: readonly EngineItem[] = [];
   private index = -1;
@@ -39,6 +47,7 @@ export class HtmlAudioEngine implements AudioEngine {
   private detach: (() => void) | undefined;
   /** The listener's last word: play or pause. Element events lag behind quick taps. */
   private wantsPlay = false;
+  private volume = 1;
 
   constructor(
     readonly id: string,
@@ -51,6 +60,7 @@ export class HtmlAudioEngine implements AudioEngine {
     this.release();
     this.wantsPlay = false;
     this.items = [...items];
+    this.loop.emit(settings.loop);
     this.select(start);
     this.playing.emit(false);
     this.playerState.emit('paused');
@@ -121,6 +131,16 @@ export class HtmlAudioEngine implements AudioEngine {
     for (const audio of this.loaded.values()) this.applyRate(audio);
   }
 
+  async setLoop(mode: LoopMode): Promise<void> {
+    if (this.loop.get() !== mode) this.loop.emit(mode);
+  }
+
+  async setVolume(volume: number): Promise<void> {
+    if (!(volume >= 0 && volume <= 1)) throw new EngineError(`Volume ${volume} is not between 0 and 1`);
+    this.volume = volume;
+    for (const audio of this.loaded.values()) audio.volume = volume;
+  }
+
   /** Moves by `step` around the loop, keeping the playing or paused state unless told to play. */
   private async moveBy(step: number, play = this.wantsPlay || this.playing.get() === true): Promise<void> {
     if (this.items.length === 0) throw new EngineError('No playlist is open');
@@ -189,6 +209,7 @@ export class HtmlAudioEngine implements AudioEngine {
       audio.src = this.deps.urlFor(this.items[index]!);
       audio.load();
       this.applyRate(audio);
+      audio.volume = this.volume;
       this.loaded.set(index, audio);
     }
     return audio;
@@ -233,7 +254,7 @@ export class HtmlAudioEngine implements AudioEngine {
       ['playing', () => this.markPlaying(true)],
       ['play', () => this.markPlaying(true)],
       ['pause', () => this.markPlaying(false)],
-      // After the last item comes the first.
+      // After the last item comes the first, unless one item loops.
       ['ended', () => this.advanceAfter(audio)],
     ];
     for (const [type, handler] of handlers) audio.addEventListener(type, handler);
@@ -242,9 +263,17 @@ export class HtmlAudioEngine implements AudioEngine {
     };
   }
 
-  /** Goes on with the next item when `audio` played to its end (not when it failed to load). */
+  /**
+   * Goes on with the next item when `audio` played to its end (not when it failed to load), or
+   * starts the same one again from 0 while one item loops.
+   */
   private advanceAfter(audio: HTMLAudioElement): void {
     if (audio.error || !(audio.duration > 0)) return;
+    if (this.loop.get() === 'one') {
+      audio.currentTime = 0;
+      void this.play().catch(() => undefined);
+      return;
+    }
     void this.moveBy(1, true).catch(() => undefined);
   }
 

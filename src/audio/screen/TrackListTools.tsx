@@ -1,0 +1,65 @@
+import { closeOutline, searchOutline, star, starOutline } from 'ionicons/icons';
+import { useRef } from 'react';
+import { Icon } from '../../shell/Icon';
+
+interface Props {
+  query: string;
+  onQuery: (query: string) => void;
+  favouritesOnly: boolean;
+  onFavouritesOnly: (only: boolean) => void;
+  /** The star's colour: the theme's accent. */
+  accent: string;
+}
+
+/** The top of the open list: the search field and the switch to the favourite rows. */
+export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnly, accent }: Props) {
+  const field = useRef<HTMLInputElement>(null);
+  return (
+    <div className="purrbox-track-tools">
+      <div className="purrbox-track-search">
+        <Icon svg={searchOutline} size={20} />
+        <input
+          ref={field}
+          type="search"
+          aria-label="Search sounds"
+          placeholder="Search sounds"
+          autoComplete="off"
+          enterKeyHint="search"
+          value={query}
+          onChange={(event) => onQuery(event.target.value)}
+          onKeyDown={(event) => {
+            // Escape shows every row again; an empty field leaves Escape to others.
+            if (event.key !== 'Escape' || query === '') return;
+            event.preventDefault();
+            event.stopPropagation();
+            onQuery('');
+          }}
+        />
+        {query !== '' && (
+          <button
+            type="button"
+            className="purrbox-track-tool"
+            aria-label="Clear search"
+            onClick={() => {
+              onQuery('');
+              field.current?.focus();
+            }}
+          >
+            <Icon svg={closeOutline} size={22} />
+          </button>
+        )}
+      </div>
+      <button
+        type="button"
+        className="purrbox-track-tool"
+        aria-label="Show favourites"
+        title="Show favourites"
+        aria-pressed={favouritesOnly}
+        style={{ color: accent }}
+        onClick={() => onFavouritesOnly(!favouritesOnly)}
+      >
+        <Icon svg={favouritesOnly ? star : starOutline} size={24} />
+      </button>
+    </div>
+  );
+}
