@@ -63,6 +63,20 @@ test('every screen and state passes axe, best practices included', async ({ page
   await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
   await check('audio player, list open');
 
+  await screen(page).getByRole('button', { name: 'Favourite Meow 3' }).click();
+  await screen(page).getByRole('searchbox', { name: 'Search sounds' }).fill('meow');
+  await check('track list, searched, with a favourite');
+  await screen(page).getByRole('button', { name: 'Show favourites' }).click();
+  await expect(screen(page).locator('.purrbox-track-row')).toHaveCount(1);
+  await check('track list, favourites only');
+  await screen(page).getByRole('button', { name: 'Favourite Meow 3' }).click();
+  await expect(screen(page).locator('.purrbox-track-empty')).toHaveText(/Tap the star/);
+  await check('track list, no favourites');
+  await screen(page).getByRole('button', { name: 'Show favourites' }).click();
+  await screen(page).getByRole('searchbox', { name: 'Search sounds' }).press('Escape');
+  await screen(page).getByRole('button', { name: 'Repeat one' }).click();
+  await check('repeat one on');
+
   await screen(page).locator('.purrbox-track-row', { hasText: 'Meow 11' }).first().click();
   await expect(screen(page).locator('.purrbox-snackbar')).toHaveText(/error has occurred/);
   await check('snack bar');

@@ -204,6 +204,38 @@ test.describe('what the audio elements do', () => {
     await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
   });
 
+  test('repeat one plays the same track again after its end, and is remembered', async ({ page }) => {
+    await openPlayer(page);
+    const repeat = screen(page).getByRole('button', { name: 'Repeat one' });
+    await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+    await repeat.click();
+    await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await playsOnly(page, 'Phurring 6', 1);
+    await seek(page, 'nearEnd');
+    // Back at its start after the end: the same track plays on, nothing else.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          (window.__audioElements ?? [])
+            .filter((audio) => !audio.paused)
+            .map((audio) => ({ file: audio.currentSrc.split('/').pop(), restarted: audio.currentTime < 1 })),
+        ),
+      )
+      .toEqual([{ file: fileOf('Phurring 6'), restarted: true }]);
+    await expect(title(page)).toHaveText('Phurring 6');
+    // Next still moves on through the playlist.
+    await screen(page).getByRole('button', { name: 'Next' }).click();
+    await expect(title(page)).toHaveText('Phurring 5');
+
+    await page.reload();
+    await openPlayer(page);
+    await expect(screen(page).getByRole('button', { name: 'Repeat one' })).toHaveAttribute(
+      'aria-pressed',
+      'true',
+    );
+  });
+
   test('four quick taps on next play the fourth track, with no error', async ({ page }) => {
     await openPlayer(page);
     await screen(page).getByRole('button', { name: 'Play' }).click();

@@ -79,7 +79,7 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
   await expect(screen(page).getByRole('dialog')).toHaveCount(0);
   await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText(/^1 min : 5\d sec$/);
 
-  await tabTo(page, 'Back', { back: true, most: 70 });
+  await tabTo(page, 'Back', { back: true, most: 130 });
   await page.keyboard.press('Enter');
   await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
   // Back on the dashboard, focus is where it was: on the tile that opened the player.

@@ -31,9 +31,10 @@ interface Props {
   tagsOf: (path: string) => readonly string[];
 }
 
-/** What the list says when no row is shown. */
-function emptyText(query: string, favouritesOnly: boolean): string {
-  if (query.trim() === '') return 'No favourites yet. Tap the star beside a sound to add it here.';
+/** What the list says when no row is shown: without favourites, how to add one. */
+function emptyText(query: string, favouritesOnly: boolean, anyFavourite: boolean): string {
+  if (favouritesOnly && !anyFavourite)
+    return 'No favourites yet. Tap the star beside a sound to add it here.';
   return favouritesOnly ? `No favourite matches "${query.trim()}".` : `No sound matches "${query.trim()}".`;
 }
 
@@ -120,7 +121,13 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt, favour
         accent={accent}
       />
       <p className="purrbox-track-empty" role="status" style={textRoleCss(theme, 'body2')}>
-        {shown.length === 0 ? emptyText(query, favouritesOnly) : ''}
+        {shown.length === 0
+          ? emptyText(
+              query,
+              favouritesOnly,
+              now.playlist.some((item) => favourite.has(item.path)),
+            )
+          : ''}
       </p>
       <ul className="purrbox-track-list" ref={list} aria-label="Tracks">
         {shown.map((index, row) => {

@@ -1,0 +1,85 @@
+import { expect, test, type Page } from '@playwright/test';
+import { keepAudioElements } from './audioElements';
+import { DASHBOARD, topScreen } from './routes';
+
+const screen = (page: Page) => page.locator(topScreen);
+const title = (page: Page) => screen(page).locator('.purrbox-now-title');
+const timerButton = (page: Page) => screen(page).locator('.purrbox-sleep-button');
+
+async function openPlayer(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(title(page)).toHaveText('Phurring 6');
+}
+
+async function playAndStartPreset(page: Page, preset: string) {
+  await screen(page).getByRole('button', { name: 'Play' }).click();
+  await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
+  await screen(page)
+    .getByRole('dialog', { name: 'Sleep timer' })
+    .getByRole('button', { name: preset, exact: true })
+    .click();
+}
+
+/** The current element's state: whether it plays, and its volume. */
+const current = (page: Page) =>
+  page.evaluate(() => {
+    const loaded = (window.__audioElements ?? []).filter((audio) => audio.currentSrc !== '');
+    const playing = loaded.filter((audio) => !audio.paused);
+    return { playing: playing.length, volumes: [...new Set(loaded.map((audio) => audio.volume))] };
+  });
+
+test.describe('the sleep timer', () => {
+  test('a preset starts its timer at once and closes the sheet', async ({ page }) => {
+    await openPlayer(page);
+    await playAndStartPreset(page, '15 min');
+    await expect(screen(page).getByRole('dialog')).toHaveCount(0);
+    await expect(timerButton(page)).toHaveText(/^1[45] min : \d+ sec$/);
+    await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test('fades the sound out before it pauses, and the next play is at full volume', async ({ page }) => {
+    await keepAudioElements(page);
+    await page.clock.install();
+    await openPlayer(page);
+    await playAndStartPreset(page, '5 min');
+    await expect(timerButton(page)).toHaveText(/^[45] min : \d+ sec$/);
+    expect(await current(page)).toEqual({ playing: 1, volumes: [1] });
+
+    // Five seconds before the pause: still playing, quieter.
+    await page.clock.runFor(5 * 60_000 - 5_000);
+    await expect(timerButton(page)).toHaveText(/^0 min : [345] sec$/);
+    const fading = await current(page);
+    expect(fading.playing).toBe(1);
+    expect(fading.volumes).toHaveLength(1);
+    expect(fading.volumes[0]).toBeGreaterThan(0);
+    expect(fading.volumes[0]).toBeLessThan(0.5);
+
+    await page.clock.runFor(7_000);
+    await expect(timerButton(page)).toHaveText('Sleep timer');
+    await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect.poll(() => current(page)).toEqual({ playing: 0, volumes: [1] });
+
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => current(page)).toEqual({ playing: 1, volumes: [1] });
+  });
+
+  test('a timer started and left shows on the next visit, and a press there cancels it', async ({ page }) => {
+    await openPlayer(page);
+    await playAndStartPreset(page, '5 min');
+    await expect(timerButton(page)).toHaveText(/^[45] min : \d+ sec$/);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(title(page)).toHaveText('Phurring 6');
+    await expect(timerButton(page)).toHaveText(/^4 min : \d+ sec$/);
+    // Still counting down.
+    const shown = await timerButton(page).textContent();
+    await expect(timerButton(page)).not.toHaveText(shown!);
+
+    await timerButton(page).click();
+    await expect(timerButton(page)).toHaveText('Sleep timer');
+    await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+});
