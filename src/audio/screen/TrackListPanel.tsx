@@ -186,7 +186,8 @@ const TrackRow = memo(
           className="purrbox-favourite"
           aria-label={`Favourite ${title}`}
           aria-pressed={favourite}
-          style={{ color: accent }}
+          // On the marked row the star takes the row's text colour, which that background is made for.
+          style={{ color: selected ? props.selectedStyle.color : accent }}
           onClick={() => props.onFavourite(path)}
         >
           <Icon svg={favourite ? star : starOutline} size={22} />
