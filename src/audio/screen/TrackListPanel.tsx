@@ -1,22 +1,20 @@
-import { star, starOutline } from 'ionicons/icons';
 import {
-  memo,
+  useCallback,
   useEffect,
   useLayoutEffect,
   useMemo,
   useRef,
   useState,
   useSyncExternalStore,
-  type CSSProperties,
 } from 'react';
 import type { NowPlaying } from '../../platform/audio/AudioEnginePort';
 import { toCss } from '../../lib/colour';
-import { Icon } from '../../shell/Icon';
 import { textRoleCss, type AppTheme } from '../../shell/theme';
 import type { FavouriteTracks } from '../FavouriteTracks';
 import { followEngine, ROW_HEIGHT, rowText } from '../panelFollow';
 import { shownPositions } from '../searchTracks';
 import { TrackListTools } from './TrackListTools';
+import { TrackRow } from './TrackRow';
 import type { PanelStatus } from './usePanelAnimation';
 import './trackList.css';
 
@@ -99,9 +97,8 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt, favour
   };
   const dividerColour = toCss(theme.colourScheme.onBackground);
   const accent = toCss(theme.accentColour);
-  const toggleFavourite = useMemo(
-    () => (path: string) =>
-      void favourites.toggle(path).catch((error: unknown) => globalThis.reportError?.(error)),
+  const toggleFavourite = useCallback(
+    (path: string) => void favourites.toggle(path).catch((error: unknown) => globalThis.reportError?.(error)),
     [favourites],
   );
   return (
@@ -155,65 +152,3 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt, favour
     </div>
   );
 }
-
-interface RowProps {
-  index: number;
-  divided: boolean;
-  title: string;
-  text: string;
-  path: string;
-  selected: boolean;
-  favourite: boolean;
-  rowStyle: CSSProperties;
-  selectedStyle: CSSProperties;
-  dividerColour: string;
-  accent: string;
-  onPlayAt: (index: number) => void;
-  onFavourite: (path: string) => void;
-}
-
-// Only the rows whose marking or star changes are drawn again when the engine moves.
-const TrackRow = memo(
-  function TrackRow(props: RowProps) {
-    const { index, title, path, selected, favourite, accent } = props;
-    return (
-      <li style={selected ? { backgroundColor: props.selectedStyle.backgroundColor } : undefined}>
-        {props.divided && (
-          <div className="purrbox-track-divider" style={{ borderTopColor: props.dividerColour }} />
-        )}
-        <button
-          type="button"
-          className="purrbox-favourite"
-          aria-label={`Favourite ${title}`}
-          aria-pressed={favourite}
-          // On the marked row the star takes the row's text colour, which that background is made for.
-          style={{ color: selected ? props.selectedStyle.color : accent }}
-          onClick={() => props.onFavourite(path)}
-        >
-          <Icon svg={favourite ? star : starOutline} size={22} />
-        </button>
-        <button
-          type="button"
-          className="purrbox-track-row"
-          aria-current={selected ? 'true' : undefined}
-          style={selected ? props.selectedStyle : props.rowStyle}
-          onClick={() => props.onPlayAt(index)}
-        >
-          {props.text}
-        </button>
-      </li>
-    );
-  },
-  (before, after) =>
-    before.index === after.index &&
-    before.divided === after.divided &&
-    before.text === after.text &&
-    before.title === after.title &&
-    before.path === after.path &&
-    before.selected === after.selected &&
-    before.favourite === after.favourite &&
-    before.dividerColour === after.dividerColour &&
-    before.accent === after.accent &&
-    before.onPlayAt === after.onPlayAt &&
-    before.onFavourite === after.onFavourite,
-);
