@@ -1,7 +1,8 @@
-import { list, playSkipBack, playSkipForward, repeat } from 'ionicons/icons';
+import { list, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { MenuLayer } from '../../shell/frame/MenuLayer';
 import { Icon } from '../../shell/Icon';
+import { repeatIcon } from './listIcons';
 import type { PanelStatus } from './usePanelAnimation';
 
 export const SPEEDS: readonly { label: string; rate: number }[] = [
@@ -122,7 +123,7 @@ export function ControlRow(props: Props) {
         aria-pressed={props.repeatOne}
         onClick={() => props.onRepeatOne(!props.repeatOne)}
       >
-        <Icon svg={repeat} size={22} />
+        <Icon svg={repeatIcon} size={22} />
         <span className="purrbox-repeat-one-mark" aria-hidden="true">
           1
         </span>

@@ -1,6 +1,6 @@
-import { closeOutline, searchOutline, star, starOutline } from 'ionicons/icons';
 import { useRef } from 'react';
 import { Icon } from '../../shell/Icon';
+import { clearIcon, searchIcon, starIcon, starOutlineIcon } from './listIcons';
 
 interface Props {
   query: string;
@@ -17,7 +17,7 @@ export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnl
   return (
     <div className="purrbox-track-tools">
       <div className="purrbox-track-search">
-        <Icon svg={searchOutline} size={20} />
+        <Icon svg={searchIcon} size={20} />
         <input
           ref={field}
           type="search"
@@ -45,7 +45,7 @@ export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnl
               field.current?.focus();
             }}
           >
-            <Icon svg={closeOutline} size={22} />
+            <Icon svg={clearIcon} size={22} />
           </button>
         )}
       </div>
@@ -58,7 +58,7 @@ export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnl
         style={{ color: accent }}
         onClick={() => onFavouritesOnly(!favouritesOnly)}
       >
-        <Icon svg={favouritesOnly ? star : starOutline} size={24} />
+        <Icon svg={favouritesOnly ? starIcon : starOutlineIcon} size={24} />
       </button>
     </div>
   );

@@ -1,6 +1,6 @@
-import { star, starOutline } from 'ionicons/icons';
 import { memo, type CSSProperties } from 'react';
 import { Icon } from '../../shell/Icon';
+import { starIcon, starOutlineIcon } from './listIcons';
 
 interface RowProps {
   index: number;
@@ -39,7 +39,7 @@ export const TrackRow = memo(
           style={{ color: selected ? props.selectedStyle.color : accent }}
           onClick={() => props.onFavourite(path)}
         >
-          <Icon svg={favourite ? star : starOutline} size={22} />
+          <Icon svg={favourite ? starIcon : starOutlineIcon} size={22} />
         </button>
         <button
           type="button"
