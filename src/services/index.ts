@@ -4,4 +4,4 @@ export { setAnalyticsUserId } from './setAnalyticsUserId';
 export { AdCoordinator, type AdManager, type NavigatorLike, type PermissionPreCheck } from './AdCoordinator';
 export { wireServices, type ServiceWiring } from './serviceWiring';
 export { BackendClient } from './backend/BackendClient';
-export type { BannerSlotLink } from './ads/BannerManager';
+export { bannerEligible, type BannerSlotLink } from './ads/BannerManager';

@@ -17,14 +17,17 @@ export interface BannerHandle {
   attach(host: HTMLElement): () => void;
 }
 
-/** The slot's state, told when its banner has loaded. */
+/** The slot's state, told when its banner has loaded or could not load. */
 export interface BannerSlotLink {
   bannerLoaded(): void;
+  bannerFailed(): void;
 }
 
 /** Hands out banners for screens; none when the screen may not show one. */
 export interface BannerProvider {
   bannerFor(activity: ActivityConfig, slot: BannerSlotLink): BannerHandle | undefined;
+  /** Whether a new slot keeps the banner's room free from its first frame, before any banner exists. */
+  reservesSpace(activity: ActivityConfig): boolean;
 }
 
 /** A dialog that a service asks the root application to show. */
@@ -97,7 +100,7 @@ export interface AudioSlot {
 }
 
 /** Without ad managers (Android below API level 20, or before ads start) no screen gets a banner. */
-export const NO_BANNERS: BannerProvider = { bannerFor: () => undefined };
+export const NO_BANNERS: BannerProvider = { bannerFor: () => undefined, reservesSpace: () => false };
 
 /** Services that do nothing outside the page: the context's default, and the build-time render's. */
 export const INERT_SERVICES: AppServices = {

@@ -10,6 +10,7 @@ import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
 import { SCREENS } from './screens';
 import { APP_INTERACTIVE_MARK, markAppInteractive } from './interactiveMark';
+import { watchInputModality } from './inputModality';
 
 export { APP_INTERACTIVE_MARK };
 
@@ -31,6 +32,8 @@ interface MountOptions {
 export function mountRootApp(config: AppConfig, options: MountOptions): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
+  // Dialogs show a focus ring only to keyboard users.
+  watchInputModality();
   const attach = (navigator: Navigator) => {
     // The app answers taps from here on; the benchmarks read this mark.
     markAppInteractive();

@@ -172,37 +172,39 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
             </div>
           )}
         </CoverArea>
-        <div className="purrbox-now-playing">
-          <div className="purrbox-now-title" style={textRoleCss(theme, 'headline5')}>
-            {metadata?.title ?? ''}
+        <div className="purrbox-player-panel">
+          <div className="purrbox-now-playing">
+            <div className="purrbox-now-title" style={textRoleCss(theme, 'headline5')}>
+              {metadata?.title ?? ''}
+            </div>
+            <div className="purrbox-now-artist" style={textRoleCss(theme, 'subtitle1')}>
+              {metadata?.artist ?? ''}
+            </div>
           </div>
-          <div className="purrbox-now-artist" style={textRoleCss(theme, 'subtitle1')}>
-            {metadata?.artist ?? ''}
-          </div>
-        </div>
-        {now && (
-          <SeekBar
-            positionUs={position}
-            durationUs={now.durationUs}
-            textStyle={textRoleCss(theme, 'body2')}
-            onSeek={(ms) => void engine.seekTo(ms * 1000)}
+          {now && (
+            <SeekBar
+              positionUs={position}
+              durationUs={now.durationUs}
+              textStyle={textRoleCss(theme, 'body2')}
+              onSeek={(ms) => void engine.seekTo(ms * 1000)}
+            />
+          )}
+          <ControlRow
+            rate={rate}
+            playing={playing === true}
+            started={started}
+            hasCurrent={now !== undefined}
+            panel={panel.status}
+            onSpeed={(next) => void engine.setSpeed(next)}
+            onPrevious={() => void controller.skipPrevious()}
+            onTogglePlay={() => void controller.togglePlay()}
+            onNext={() => void controller.skipNext()}
+            onTogglePanel={panel.toggle}
+            repeatOne={loop === 'one'}
+            onRepeatOne={(on) => void controller.setRepeatOne(on).catch(reportError)}
           />
-        )}
-        <ControlRow
-          rate={rate}
-          playing={playing === true}
-          started={started}
-          hasCurrent={now !== undefined}
-          panel={panel.status}
-          repeatOne={loop === 'one'}
-          onSpeed={(next) => void engine.setSpeed(next)}
-          onPrevious={() => void controller.skipPrevious()}
-          onTogglePlay={() => void controller.togglePlay()}
-          onNext={() => void controller.skipNext()}
-          onTogglePanel={panel.toggle}
-          onRepeatOne={(on) => void controller.setRepeatOne(on).catch(reportError)}
-        />
-        <SleepTimerButton timer={timer} sheetHost={host} />
+          <SleepTimerButton timer={timer} sheetHost={host} />
+        </div>
         {setAs.overlay}
         <Snackbar
           text={snack.message}

@@ -37,10 +37,11 @@ interface Props {
   onRepeatOne: (on: boolean) => void;
 }
 
-// The menu stands at its button: its lower start corner on the button's.
+// The menu stands at its button: its lower start corner on the button's; in a low window it scrolls.
 const atButton = (button: DOMRect, screen: DOMRect) => ({
   left: button.left - screen.left,
   bottom: screen.bottom - button.bottom,
+  maxHeight: button.bottom - screen.top - 8,
 });
 
 export function ControlRow(props: Props) {

@@ -1,5 +1,5 @@
 import { musicalNote } from 'ionicons/icons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { toCss, withOpacity } from '../../lib/colour';
 import { Icon } from '../../shell/Icon';
 import type { AppTheme } from '../../shell/theme';
@@ -11,28 +11,57 @@ interface Props {
   children?: ReactNode;
 }
 
-/** A picture that arrives after the first frame fades in; one available at once just shows. */
+interface Layers {
+  /** The picture shown before, kept under the next one while that fades in. */
+  under?: string;
+  fade: boolean;
+}
+
+/**
+ * A picture that arrives after the first frame fades in over the previous one, or over the
+ * placeholder when there was none, never over both; one available at once just shows.
+ */
 export function CoverArea({ theme, coverUrl: url, children }: Props) {
   const firstFrameDone = useRef(false);
-  const [fade, setFade] = useState(false);
+  const shownBefore = useRef(url);
+  const [layers, setLayers] = useState<Layers>({ fade: false });
   useEffect(() => {
     const frame = requestAnimationFrame(() => (firstFrameDone.current = true));
     return () => cancelAnimationFrame(frame);
   }, []);
-  useEffect(() => {
-    if (url) setFade(firstFrameDone.current);
+  // Before the frame is drawn, so the previous picture never leaves a gap under the next one.
+  useLayoutEffect(() => {
+    const before = shownBefore.current;
+    shownBefore.current = url;
+    if (url && url !== before) setLayers({ under: before, fade: firstFrameDone.current });
   }, [url]);
+  const under = url && layers.fade ? layers.under : undefined;
+  const pictures = url ? [...(under ? [under] : []), url] : [];
   return (
     <div className="purrbox-cover-area">
-      <span
-        className="purrbox-cover-placeholder"
-        style={{ color: toCss(withOpacity(theme.colourScheme.onBackground, 0.54)) }}
-      >
-        <Icon svg={musicalNote} size={100} />
-      </span>
+      {(!url || (layers.fade && !under)) && (
+        <span
+          className="purrbox-cover-placeholder"
+          style={{ color: toCss(withOpacity(theme.colourScheme.onBackground, 0.54)) }}
+        >
+          <Icon svg={musicalNote} size={100} />
+        </span>
+      )}
       {url && (
         <div className="purrbox-cover-card">
-          <img key={url} src={url} alt="Cover" className={fade ? 'purrbox-cover-fade' : undefined} />
+          {pictures.map((picture) =>
+            picture === url ? (
+              <img
+                key={picture}
+                src={picture}
+                alt="Cover"
+                className={layers.fade ? 'purrbox-cover-fade' : undefined}
+                onAnimationEnd={() => setLayers({ fade: false })}
+              />
+            ) : (
+              <img key={picture} src={picture} alt="" />
+            ),
+          )}
         </div>
       )}
       {children}

@@ -140,6 +140,10 @@ function openTestInterstitial(doc: Document, unitId: string, listener: AdListene
   dialog.className = 'purrbox-test-interstitial';
   dialog.setAttribute('aria-label', 'Test ad');
   Object.assign(dialog.style, {
+    // Fixed over everything also once it is no longer modal, for its last frames (see finish).
+    position: 'fixed',
+    inset: '0',
+    zIndex: '2147483647',
     width: '100vw',
     height: '100dvh',
     maxWidth: 'none',
@@ -177,10 +181,12 @@ function openTestInterstitial(doc: Document, unitId: string, listener: AdListene
   Object.assign(close.style, {
     position: 'absolute',
     top: 'calc(12px + env(safe-area-inset-top))',
-    right: '12px',
+    right: 'calc(12px + env(safe-area-inset-right))',
+    boxSizing: 'border-box',
     minWidth: '48px',
     minHeight: '48px',
     padding: '0 16px',
+    cursor: 'pointer',
     font: 'inherit',
     borderRadius: '24px',
     border: '1px solid #ffffff',
@@ -194,11 +200,17 @@ function openTestInterstitial(doc: Document, unitId: string, listener: AdListene
   const finish = () => {
     if (closed) return;
     closed = true;
-    if (dialog.open) dialog.close();
-    dialog.remove();
+    // No longer modal but still drawn, like a closing ad: the app draws the screen it opens under
+    // the ad, and the ad leaves only once that frame is on screen.
+    if (dialog.open) {
+      dialog.close();
+      dialog.show();
+    }
     onGone();
     returnFocus?.focus?.();
     listener('closed');
+    const view = doc.defaultView ?? window;
+    view.requestAnimationFrame(() => view.requestAnimationFrame(() => dialog.remove()));
   };
   close.addEventListener('click', finish);
   // Escape raises "cancel"; closing through finish keeps one closed event.

@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useState, type CSSProperties } from 'react';
 import type { DashboardActivity, DashboardCard } from '../../app/manifestRecords';
 import { dashboardCards } from '../../app/resolveCards';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
@@ -48,13 +48,17 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           />
           <main
             className="purrbox-dashboard-grid"
-            style={{ gridTemplateColumns: `repeat(${activity.columnCount}, 1fr)` }}
+            style={{ '--purrbox-columns': activity.columnCount } as CSSProperties}
           >
             {cards.map((card, index) => (
               <div
                 key={index}
                 className="purrbox-grid-cell"
-                style={{ gridColumn: `span ${Math.min(card.span.columnCells, activity.columnCount)}` }}
+                style={
+                  {
+                    '--purrbox-span': Math.min(card.span.columnCells, activity.columnCount),
+                  } as CSSProperties
+                }
               >
                 <DashboardCardView
                   card={card}

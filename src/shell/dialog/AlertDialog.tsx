@@ -2,6 +2,7 @@ import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { toCss } from '../../lib/colour';
 import { useNavigator } from '../AppConfigContext';
 import { dialogKeyDown } from '../dialogKeys';
+import { lastInputWasKey } from '../inputModality';
 import { textRoleCss, type AppTheme } from '../theme';
 import { useReturnFocus } from '../useReturnFocus';
 
@@ -27,7 +28,14 @@ export function AlertDialog({ theme, title, children, actions, onDismiss }: Aler
   useEffect(() => navigator.interceptBack(() => (onDismiss(), true)), [navigator, onDismiss]);
   // Focus moves to its first button as it opens, and back to where it was once it closes.
   useReturnFocus(true);
-  useEffect(() => dialog.current?.querySelector<HTMLElement>('button')?.focus({ preventScroll: true }), []);
+  // A ring only for keyboard use: one that opened the dialog by a key keeps showing it.
+  useEffect(
+    () =>
+      dialog.current
+        ?.querySelector<HTMLElement>('button')
+        ?.focus({ preventScroll: true, focusVisible: lastInputWasKey() }),
+    [],
+  );
   return (
     <div className="purrbox-dialog-layer" onClick={onDismiss}>
       <div

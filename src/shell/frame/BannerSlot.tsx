@@ -1,8 +1,13 @@
-import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../../app/manifestRecords';
 import { StateHolder } from '../../lib/StateHolder';
+import { BANNER_SIZE } from '../../platform';
 import { useAppServices, type BannerHandle } from '../AppServices';
-import { BannerSlotState } from './BannerSlotState';
+import { useScreenOnTop } from '../navigation/ScreenOnTop';
+import { BannerSlotState, type BannerSlotPhase } from './BannerSlotState';
+
+/** A banner that failed is asked for again at most this often while its screen stays on top. */
+export const BANNER_RETRY_MS = 60_000;
 
 /** The banner at the bottom of a screen: nothing without a slot, a zero-size box without a banner. */
 export function BannerSlot({ activity }: { activity: ActivityConfig }) {
@@ -15,42 +20,81 @@ interface LiveSlot {
   readonly banner: BannerHandle | undefined;
 }
 
-const NOT_LOADED = () => 'notLoaded' as const;
 const NO_SUBSCRIPTION = () => () => undefined;
 
 function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
   const { banners } = useAppServices();
+  const onTop = useScreenOnTop();
+  // Decided at the first frame (the built page's too), so the room is there before any banner is.
+  const [reserved] = useState(() => banners.reservesSpace(activity));
+  const [attempt, setAttempt] = useState(0);
   // Holds no resource itself: the state and its banner are made and closed together in the effect,
   // so a remount (StrictMode) gets fresh ones instead of a closed state.
   const [live] = useState(() => new StateHolder<LiveSlot | undefined>(undefined));
   useEffect(() => {
-    const state = new BannerSlotState();
+    // A second attempt, or one made while banners fail, takes no room until its banner loads.
+    const state = new BannerSlotState(
+      attempt === 0 && banners.reservesSpace(activity) ? 'notLoaded' : 'failed',
+    );
     live.set({ state, banner: banners.bannerFor(activity, state) });
     return () => {
       state.close();
       live.set(undefined);
     };
-  }, [live, banners, activity]);
+  }, [live, banners, activity, attempt]);
   const slot = useSyncExternalStore(
     (listener) => live.subscribe(listener),
     () => live.get(),
     () => undefined,
   );
+  const before: BannerSlotPhase = reserved ? 'notLoaded' : 'failed';
   const phase = useSyncExternalStore(
     slot ? (listener) => slot.state.subscribe(listener) : NO_SUBSCRIPTION,
-    slot ? () => slot.state.get() : NOT_LOADED,
-    NOT_LOADED,
+    slot ? () => slot.state.get() : () => before,
+    () => before,
+  );
+  useBannerRetry(slot?.banner && phase === 'failed' ? slot : undefined, onTop, () =>
+    setAttempt((n) => n + 1),
   );
 
-  if (!slot?.banner)
+  if (slot && !slot.banner)
+    return <div className="purrbox-banner-slot purrbox-banner-none" style={{ width: 0, height: 0 }} />;
+  if (!slot && !reserved)
     return <div className="purrbox-banner-slot purrbox-banner-none" style={{ width: 0, height: 0 }} />;
   return (
     <aside className="purrbox-banner-slot" data-phase={phase} aria-label="Advertisement">
       <div className="purrbox-banner-safe-area">
-        <BannerView banner={slot.banner} />
+        {slot?.banner ? (
+          <BannerView banner={slot.banner} />
+        ) : (
+          <div
+            className="purrbox-banner-view"
+            style={{ width: BANNER_SIZE.width, height: BANNER_SIZE.height }}
+          />
+        )}
       </div>
     </aside>
   );
+}
+
+/**
+ * Asks again for the failed banner of `failed` (a new object for each attempt): at once when its
+ * screen comes back on top, and once a minute while it stays there.
+ */
+function useBannerRetry(failed: LiveSlot | undefined, onTop: boolean, retry: () => void) {
+  const wasOnTop = useRef(onTop);
+  const again = useRef(retry);
+  useEffect(() => {
+    again.current = retry;
+  });
+  const ask = useCallback(() => again.current(), []);
+  useEffect(() => {
+    const cameBack = onTop && !wasOnTop.current;
+    wasOnTop.current = onTop;
+    if (!failed || !onTop) return;
+    const timer = setTimeout(ask, cameBack ? 0 : BANNER_RETRY_MS);
+    return () => clearTimeout(timer);
+  }, [failed, onTop, ask]);
 }
 
 /** The banner's host element: the banner is shown while the host is in the page. */

@@ -2,6 +2,7 @@ import { Suspense, useSyncExternalStore } from 'react';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
 import type { RouteBuilder } from '../routeTable';
 import { ScreenBoundary } from '../ScreenBoundary';
+import { ScreenOnTopContext } from './ScreenOnTop';
 import { useScreenFocus } from './useScreenFocus';
 
 /**
@@ -31,9 +32,14 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
             inert={!onTop}
             tabIndex={-1}
           >
-            <ScreenBoundary fallback={<ScreenFailed onBack={() => navigator.pop()} canGoBack={index > 0} />}>
-              <Suspense fallback={null}>{build?.(config)}</Suspense>
-            </ScreenBoundary>
+            <ScreenOnTopContext.Provider value={onTop}>
+              <ScreenBoundary
+                fallback={<ScreenFailed onBack={() => navigator.pop()} canGoBack={index > 0} />}
+              >
+                {/* While a screen's code loads, the one under it stays drawn (no blank frame). */}
+                <Suspense fallback={<div className="purrbox-page-loading" />}>{build?.(config)}</Suspense>
+              </ScreenBoundary>
+            </ScreenOnTopContext.Provider>
           </div>
         );
       })}
