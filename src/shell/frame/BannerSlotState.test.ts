@@ -28,4 +28,20 @@ describe('BannerSlotState', () => {
     expect(state.get()).toBe('notLoaded');
     expect(seen).toEqual([]);
   });
+
+  it('fails only before a load: a shown banner stays, and a retry starts out of the way', () => {
+    const state = new BannerSlotState();
+    state.bannerFailed();
+    expect(state.get()).toBe('failed');
+    const shown = new BannerSlotState();
+    shown.bannerLoaded();
+    shown.bannerFailed();
+    vi.advanceTimersByTime(100);
+    shown.bannerFailed();
+    expect(shown.get()).toBe('loaded');
+    const retry = new BannerSlotState('failed');
+    retry.bannerLoaded();
+    vi.advanceTimersByTime(100);
+    expect(retry.get()).toBe('loaded');
+  });
 });
