@@ -177,3 +177,83 @@ for (const [platform, device] of [
       .toEqual(['10', '01']);
   });
 }
+
+test('a banner that failed takes no room, and comes back once ads fill on the next screen with a slot', async ({
+  page,
+}, testInfo) => {
+  const backend = await useBackend(page, testInfo);
+  await backend.ads({ failLoads: true });
+  await page.goto('/');
+  const slot = (route: string) => page.locator(screenFor(route)).locator('.purrbox-banner-slot');
+  const banner = (route: string) =>
+    page.locator(screenFor(route)).getByRole('img', { name: 'Test ad banner' });
+  await expect(slot(DASHBOARD)).toHaveAttribute('data-phase', 'failed');
+  const failed = (await slot(DASHBOARD).boundingBox())!;
+  expect([failed.width, failed.height]).toEqual([0, 0]);
+  await expect(banner(DASHBOARD)).toBeHidden();
+
+  await backend.ads({ failLoads: false });
+  await tapPurrbox(page);
+  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(banner(AUDIO_PLAYER)).toBeVisible();
+  await top(page).getByRole('button', { name: 'Back' }).click();
+  await expect(banner(DASHBOARD)).toBeVisible();
+  const shown = (await banner(DASHBOARD).boundingBox())!;
+  expect([shown.width, shown.height]).toEqual([320, 50]);
+});
+
+test('a failed banner is asked again once a minute while its screen stays on top', async ({
+  page,
+}, testInfo) => {
+  const backend = await useBackend(page, testInfo);
+  await backend.ads({ failLoads: true });
+  await page.clock.install();
+  await page.goto('/');
+  const slot = top(page).locator('.purrbox-banner-slot');
+  await expect(slot).toHaveAttribute('data-phase', 'failed');
+  await backend.ads({ failLoads: false });
+  await page.clock.fastForward(50_000);
+  await page.waitForTimeout(1500);
+  await expect(slot).toHaveAttribute('data-phase', 'failed');
+  await page.clock.fastForward(10_000);
+  await expect(slot).toHaveAttribute('data-phase', 'loaded');
+  await expect(top(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+});
+
+test('no blank frame between a closing test interstitial and the screen it opens', async ({
+  page,
+}, testInfo) => {
+  await useBackend(page, testInfo);
+  const lines = consoleLines(page);
+  await page.goto('/');
+  await expect.poll(() => loadedLines(lines).length).toBe(1);
+  await tapPurrbox(page);
+  await expect(interstitial(page)).toBeVisible();
+  // Every frame from the close on shows the ad or a drawn screen, until the player is drawn.
+  await page.evaluate(() => {
+    const state = { blank: 0, frames: 0, done: false };
+    (window as unknown as { purrboxFrames: typeof state }).purrboxFrames = state;
+    const sample = () => {
+      state.frames++;
+      const ad = document.querySelector('dialog.purrbox-test-interstitial') !== null;
+      const drawn = [...document.querySelectorAll('.purrbox-page')].some(
+        (screen) =>
+          getComputedStyle(screen).visibility === 'visible' && screen.querySelector('.purrbox-screen'),
+      );
+      if (!ad && !drawn) state.blank++;
+      if (document.querySelector('.purrbox-page-top .purrbox-audio') && !ad) state.done = true;
+      else requestAnimationFrame(sample);
+    };
+    requestAnimationFrame(sample);
+  });
+  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  const frames = () =>
+    page.evaluate(
+      () => (window as unknown as { purrboxFrames: { blank: number; done: boolean } }).purrboxFrames,
+    );
+  await expect.poll(async () => (await frames()).done).toBe(true);
+  expect((await frames()).blank).toBe(0);
+  // Focus went to the screen that opened, not to the ad on its way out.
+  expect(await page.evaluate(() => document.activeElement?.closest('.purrbox-page-top') !== null)).toBe(true);
+});

@@ -1,0 +1,179 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { appStarted } from './appStarted';
+import { useBackend } from './backend';
+import { AUDIO_PLAYER, DASHBOARD, screenFor, topScreen } from './routes';
+
+interface Box {
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+}
+
+const WINDOWS = [
+  { width: 360, height: 640 },
+  { width: 412, height: 823 },
+  { width: 823, height: 412 },
+  { width: 800, height: 1280 },
+  { width: 1280, height: 800 },
+];
+
+const top = (page: Page) => page.locator(topScreen);
+const box = async (locator: Locator): Promise<Box> => {
+  const found = await locator.boundingBox();
+  if (!found) throw new Error(`${locator.toString()} is not laid out`);
+  return found;
+};
+const overlap = (a: Box, b: Box) =>
+  a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+/** Inside the window and above the banner's band, to within a rounding pixel. */
+const inside = (inner: Box, width: number, bottom: number) =>
+  inner.x >= -0.5 &&
+  inner.y >= -0.5 &&
+  inner.x + inner.width <= width + 0.5 &&
+  inner.y + inner.height <= bottom + 0.5;
+
+/** Opens the player with its test banner shown, interstitials off (the banner switch stays on). */
+async function openPlayer(page: Page) {
+  await page.goto('/');
+  await appStarted(page);
+  await expect(page.locator(screenFor(DASHBOARD)).locator('.purrbox-banner-slot')).toHaveAttribute(
+    'data-phase',
+    'loaded',
+  );
+  await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(top(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+  await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+}
+
+for (const window of WINDOWS) {
+  const name = `${window.width} x ${window.height}`;
+  test(`at ${name} every screen fits: cards whole, player controls 48 x 48 clear of the banner, list and sheet`, async ({
+    page,
+  }, testInfo) => {
+    await page.setViewportSize(window);
+    const backend = await useBackend(page, testInfo);
+    await backend.answer('{"isEnabled": false}');
+    const shot = (what: string) =>
+      page.screenshot({ path: testInfo.outputPath(`${window.width}x${window.height}-${what}.png`) });
+
+    await page.goto('/');
+    await appStarted(page);
+    const bannerTop = async () => (await box(top(page).locator('.purrbox-banner-slot'))).y;
+    await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+    // A whole card fits under the app bar; in a window wider than tall they stand side by side.
+    const room = (await bannerTop()) - 56;
+    const cells = await top(page).locator('.purrbox-card-cell').all();
+    const first = await box(cells[0]!);
+    expect(first.height).toBeLessThanOrEqual(
+      window.width > window.height ? room + 0.5 : (await bannerTop()) + 0.5,
+    );
+    if (window.width > window.height) expect((await box(cells[1]!)).y).toBeCloseTo(first.y, 0);
+    else expect(first.width).toBeCloseTo(window.width, 0);
+    await shot('dashboard');
+
+    await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await expect(top(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+    await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+    const bottom = await bannerTop();
+    const controls = [
+      top(page).getByRole('button', { name: 'Back' }),
+      top(page).getByRole('button', { name: 'Set as...' }),
+      top(page).getByRole('button', { name: 'About' }),
+      top(page).getByRole('slider', { name: 'Seek' }),
+      top(page).getByRole('button', { name: /^Speed / }),
+      top(page).getByRole('button', { name: 'Previous' }),
+      top(page).getByRole('button', { name: 'Play' }),
+      top(page).getByRole('button', { name: 'Next' }),
+      top(page).getByRole('button', { name: 'Track list' }),
+      top(page).getByRole('button', { name: 'Sleep timer' }),
+    ];
+    const boxes = await Promise.all(controls.map(box));
+    const faults: string[] = [];
+    boxes.forEach((control, index) => {
+      const label = controls[index]!.toString();
+      if (!inside(control, window.width, bottom)) faults.push(`${label} outside: ${JSON.stringify(control)}`);
+      if (control.width < 47.5 || control.height < 47.5)
+        faults.push(`${label} small: ${JSON.stringify(control)}`);
+      for (const other of boxes.slice(index + 1))
+        if (overlap(control, other)) faults.push(`${label} overlaps ${JSON.stringify(other)}`);
+    });
+    expect(faults).toEqual([]);
+    const cover = await box(top(page).getByRole('img', { name: 'Cover' }));
+    expect(Math.min(cover.width, cover.height)).toBeGreaterThanOrEqual(
+      Math.min(window.width, window.height) / 3,
+    );
+    await shot('player');
+
+    await top(page).getByRole('button', { name: 'Track list' }).click();
+    const panel = top(page).locator('.purrbox-track-panel');
+    await expect(panel).toHaveAttribute('data-status', 'completed');
+    const shown = await box(panel);
+    const rows = await Promise.all((await top(page).locator('.purrbox-track-row').all()).map(box));
+    expect(
+      rows.filter((row) => row.y >= shown.y - 0.5 && row.y + row.height <= shown.y + shown.height + 0.5)
+        .length,
+    ).toBeGreaterThanOrEqual(3);
+    expect(inside(shown, window.width, bottom)).toBe(true);
+    await shot('list');
+    await top(page).getByRole('button', { name: 'Track list' }).click();
+    await expect(panel).toHaveAttribute('data-status', 'dismissed');
+
+    await top(page)
+      .getByRole('button', { name: /^Speed / })
+      .click();
+    const menu = top(page).getByRole('menu', { name: 'Playback speed' });
+    expect(inside(await box(menu), window.width, window.height)).toBe(true);
+    for (const item of await Promise.all((await menu.getByRole('menuitem').all()).map(box)))
+      expect(item.height).toBeGreaterThanOrEqual(48);
+    await page.keyboard.press('Escape');
+
+    await top(page).getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = top(page).getByRole('dialog', { name: 'Sleep timer' });
+    for (const button of [
+      sheet.getByRole('button', { name: 'Cancel' }),
+      sheet.getByRole('button', { name: 'Ok' }),
+    ]) {
+      const drawn = await box(button);
+      expect(inside(drawn, window.width, window.height)).toBe(true);
+      expect(drawn.height).toBeGreaterThanOrEqual(48);
+    }
+    // The wheels are reached without scrolling the sheet or the page.
+    expect(await sheet.evaluate((element) => element.scrollHeight <= element.clientHeight)).toBe(true);
+    await shot('sleep-sheet');
+  });
+}
+
+test('nothing moves while the app starts and opens the player (layout shift under 0.01)', async ({
+  page,
+}, testInfo) => {
+  const backend = await useBackend(page, testInfo);
+  await backend.answer('{"isEnabled": false}');
+  await page.addInitScript(() => {
+    const shifts: { value: number; sources: string[] }[] = [];
+    (window as unknown as { purrboxShifts: typeof shifts }).purrboxShifts = shifts;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        sources?: { node?: Node }[];
+      })[])
+        shifts.push({
+          value: entry.value,
+          sources: (entry.sources ?? []).map((source) =>
+            source.node instanceof Element ? source.node.className : String(source.node?.nodeName),
+          ),
+        });
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  await openPlayer(page);
+  // The cover's picture and the banner have settled; a frame more lets the last entries in.
+  await page.waitForTimeout(500);
+  const shifts = await page.evaluate(
+    () => (window as unknown as { purrboxShifts: { value: number; sources: string[] }[] }).purrboxShifts,
+  );
+  const total = shifts.reduce((sum, shift) => sum + shift.value, 0);
+  testInfo.annotations.push({ type: 'layout shift', description: total.toFixed(4) });
+  expect(total, JSON.stringify(shifts)).toBeLessThan(0.01);
+});
