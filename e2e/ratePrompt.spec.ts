@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { reportsWithMessage } from './reportSink';
 import { DASHBOARD, topScreen } from './routes';
 
@@ -77,5 +77,36 @@ test.describe('the rate-app prompt', () => {
     // The app runs on.
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
     await expect(page.locator(topScreen)).not.toHaveAttribute('data-route', DASHBOARD);
+  });
+
+  test('at 320 px its buttons line up, and focus on "RATE" draws a ring only for the keyboard', async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width: 320, height: 480 });
+    await startAt(page, FIRST_START, false);
+    await startAt(page, FIRST_START + 6 * DAY);
+    const buttons = dialog(page).getByRole('button');
+    await expect(buttons.first()).toBeFocused();
+    const ring = (button: Locator) =>
+      button.evaluate((element) => [
+        element.matches(':focus-visible'),
+        getComputedStyle(element).outlineStyle,
+      ]);
+    expect(await ring(buttons.first())).toEqual([false, 'none']);
+
+    const boxes = await Promise.all(
+      (await buttons.all()).map(async (button) => (await button.boundingBox())!),
+    );
+    const right = boxes[0]!.x + boxes[0]!.width;
+    for (const [index, button] of boxes.entries()) {
+      expect(button.x + button.width).toBeCloseTo(right, 0);
+      expect(button.height).toBeGreaterThanOrEqual(48);
+      expect(button.x).toBeGreaterThanOrEqual(0);
+      if (index > 0) expect(button.y).toBeGreaterThanOrEqual(boxes[index - 1]!.y + boxes[index - 1]!.height);
+    }
+
+    await page.keyboard.press('Tab');
+    await expect(buttons.nth(1)).toBeFocused();
+    expect(await ring(buttons.nth(1))).toEqual([true, 'solid']);
   });
 });
