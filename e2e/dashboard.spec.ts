@@ -79,18 +79,29 @@ test.describe('the dashboard', () => {
     );
   });
 
-  test('keeps its banner slot 16 + 50 high at the bottom, and the about screen none, with a back button there', async ({
+  test('keeps its banner slot 16 + 50 high at the bottom from the built page on, none once it fails, and the about screen none', async ({
     page,
   }) => {
+    let release = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route('**/app/*.js', async (route) => {
+      await held;
+      await route.continue();
+    });
     await page.goto('/');
     const slot = dashboard(page).locator('.purrbox-banner-slot');
     await expect(slot).toHaveCount(1);
-    // The banner's box is held free before its ad has loaded (without a backend it never does).
+    // The banner's box is held free before the app runs, so nothing moves when the ad arrives.
     const view = (await slot.locator('.purrbox-banner-view').boundingBox())!;
     const box = (await slot.boundingBox())!;
     expect([view.width, view.height]).toEqual([320, 50]);
     expect(view.y - box.y).toBeGreaterThanOrEqual(16);
     expect(box.y + box.height).toBeCloseTo(page.viewportSize()!.height, 0);
+    // Without a backend the test ads cannot read their control, so the banner fails: no band is left.
+    release();
+    await expect(slot).toHaveAttribute('data-phase', 'failed');
+    const failed = (await slot.boundingBox())!;
+    expect([failed.width, failed.height]).toEqual([0, 0]);
     await page.locator(topScreen).getByRole('button', { name: 'About' }).click();
     await expect(page.locator(topScreen)).toHaveAttribute('data-route', ABOUT);
     await expect(page.locator(topScreen).locator('.purrbox-banner-slot')).toHaveCount(0);
