@@ -32,7 +32,7 @@ interface MountOptions {
 export function mountRootApp(config: AppConfig, options: MountOptions): void {
   const container = document.getElementById('root');
   if (!container) throw new Error('The page has no #root element');
-  // Dialogs show a focus ring only to keyboard users.
+  // Dialogs draw a focus ring only for keyboard users.
   watchInputModality();
   const attach = (navigator: Navigator) => {
     // The app answers taps from here on; the benchmarks read this mark.

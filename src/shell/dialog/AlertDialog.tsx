@@ -28,7 +28,7 @@ export function AlertDialog({ theme, title, children, actions, onDismiss }: Aler
   useEffect(() => navigator.interceptBack(() => (onDismiss(), true)), [navigator, onDismiss]);
   // Focus moves to its first button as it opens, and back to where it was once it closes.
   useReturnFocus(true);
-  // A ring only for keyboard use: one that opened the dialog by a key keeps showing it.
+  // A ring only after a key: not for a tap, nor for a prompt shown before any input.
   useEffect(
     () =>
       dialog.current

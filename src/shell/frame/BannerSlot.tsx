@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { useEffect, useRef, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
 import type { ActivityConfig } from '../../app/manifestRecords';
 import { StateHolder } from '../../lib/StateHolder';
 import { BANNER_SIZE } from '../../platform';
@@ -53,13 +53,9 @@ function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
     slot ? () => slot.state.get() : () => before,
     () => before,
   );
-  useBannerRetry(slot?.banner && phase === 'failed' ? slot : undefined, onTop, () =>
-    setAttempt((n) => n + 1),
-  );
+  useBannerRetry(slot?.banner && phase === 'failed' ? slot : undefined, onTop, setAttempt);
 
-  if (slot && !slot.banner)
-    return <div className="purrbox-banner-slot purrbox-banner-none" style={{ width: 0, height: 0 }} />;
-  if (!slot && !reserved)
+  if (slot ? !slot.banner : !reserved)
     return <div className="purrbox-banner-slot purrbox-banner-none" style={{ width: 0, height: 0 }} />;
   return (
     <aside className="purrbox-banner-slot" data-phase={phase} aria-label="Advertisement">
@@ -81,20 +77,19 @@ function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
  * Asks again for the failed banner of `failed` (a new object for each attempt): at once when its
  * screen comes back on top, and once a minute while it stays there.
  */
-function useBannerRetry(failed: LiveSlot | undefined, onTop: boolean, retry: () => void) {
+function useBannerRetry(
+  failed: LiveSlot | undefined,
+  onTop: boolean,
+  nextAttempt: Dispatch<SetStateAction<number>>,
+) {
   const wasOnTop = useRef(onTop);
-  const again = useRef(retry);
-  useEffect(() => {
-    again.current = retry;
-  });
-  const ask = useCallback(() => again.current(), []);
   useEffect(() => {
     const cameBack = onTop && !wasOnTop.current;
     wasOnTop.current = onTop;
     if (!failed || !onTop) return;
-    const timer = setTimeout(ask, cameBack ? 0 : BANNER_RETRY_MS);
+    const timer = setTimeout(() => nextAttempt((n) => n + 1), cameBack ? 0 : BANNER_RETRY_MS);
     return () => clearTimeout(timer);
-  }, [failed, onTop, ask]);
+  }, [failed, onTop, nextAttempt]);
 }
 
 /** The banner's host element: the banner is shown while the host is in the page. */
