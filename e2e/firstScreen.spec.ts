@@ -42,6 +42,8 @@ test.describe('the first screen', () => {
     await page.emulateMedia({ colorScheme: 'light' });
     await page.goto('/');
     await appStarted(page);
+    // Without a backend the test banner fails and its slot gives its room back: settled first.
+    await expect(page.locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'failed');
     await page
       .locator('.purrbox-card-image')
       .last()
