@@ -47,7 +47,8 @@ function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
     () => live.get(),
     () => undefined,
   );
-  const before: BannerSlotPhase = reserved ? 'notLoaded' : 'failed';
+  // Between two attempts there is no state for a moment: the slot keeps the room it had.
+  const before: BannerSlotPhase = reserved && attempt === 0 ? 'notLoaded' : 'failed';
   const phase = useSyncExternalStore(
     slot ? (listener) => slot.state.subscribe(listener) : NO_SUBSCRIPTION,
     slot ? () => slot.state.get() : () => before,
@@ -55,7 +56,7 @@ function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
   );
   useBannerRetry(slot?.banner && phase === 'failed' ? slot : undefined, onTop, setAttempt);
 
-  if (slot ? !slot.banner : !reserved)
+  if (slot ? !slot.banner : before === 'failed')
     return <div className="purrbox-banner-slot purrbox-banner-none" style={{ width: 0, height: 0 }} />;
   return (
     <aside className="purrbox-banner-slot" data-phase={phase} aria-label="Advertisement">
