@@ -47,7 +47,7 @@ function EnabledBannerSlot({ activity }: { activity: ActivityConfig }) {
     () => live.get(),
     () => undefined,
   );
-  // Between two attempts there is no state for a moment: the slot keeps the room it had.
+  // For the moment between two attempts, when no state exists, a retry takes no room either.
   const before: BannerSlotPhase = reserved && attempt === 0 ? 'notLoaded' : 'failed';
   const phase = useSyncExternalStore(
     slot ? (listener) => slot.state.subscribe(listener) : NO_SUBSCRIPTION,
