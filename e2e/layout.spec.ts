@@ -78,27 +78,40 @@ for (const window of WINDOWS) {
     await expect(top(page).getByRole('img', { name: 'Cover' })).toBeVisible();
     await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
     const bottom = await bannerTop();
-    const controls = [
-      top(page).getByRole('button', { name: 'Back' }),
-      top(page).getByRole('button', { name: 'Set as...' }),
-      top(page).getByRole('button', { name: 'About' }),
-      top(page).getByRole('slider', { name: 'Seek' }),
-      top(page).getByRole('button', { name: /^Speed / }),
-      top(page).getByRole('button', { name: 'Previous' }),
-      top(page).getByRole('button', { name: 'Play' }),
-      top(page).getByRole('button', { name: 'Next' }),
-      top(page).getByRole('button', { name: 'Track list' }),
-      top(page).getByRole('button', { name: 'Sleep timer' }),
-    ];
-    const boxes = await Promise.all(controls.map(box));
+    // Every control drawn on the screen, whatever the screen holds (the closed list draws none).
+    const controls = await top(page).evaluate((screen) =>
+      [...screen.querySelectorAll<HTMLElement>('button, input, [role="slider"]')]
+        .filter((control) => control.checkVisibility({ visibilityProperty: true }))
+        .map((control) => {
+          const { x, y, width, height } = control.getBoundingClientRect();
+          return {
+            name: control.getAttribute('aria-label') ?? control.textContent ?? '',
+            x,
+            y,
+            width,
+            height,
+          };
+        }),
+    );
+    expect(controls.map((control) => control.name)).toEqual(
+      expect.arrayContaining([
+        'Back',
+        'Set as...',
+        'About',
+        'Seek',
+        'Previous',
+        'Play',
+        'Next',
+        'Track list',
+      ]),
+    );
     const faults: string[] = [];
-    boxes.forEach((control, index) => {
-      const label = controls[index]!.toString();
-      if (!inside(control, window.width, bottom)) faults.push(`${label} outside: ${JSON.stringify(control)}`);
-      if (control.width < 47.5 || control.height < 47.5)
-        faults.push(`${label} small: ${JSON.stringify(control)}`);
-      for (const other of boxes.slice(index + 1))
-        if (overlap(control, other)) faults.push(`${label} overlaps ${JSON.stringify(other)}`);
+    controls.forEach((control, index) => {
+      const label = `${control.name} ${JSON.stringify(control)}`;
+      if (!inside(control, window.width, bottom)) faults.push(`${label} outside`);
+      if (control.width < 47.5 || control.height < 47.5) faults.push(`${label} small`);
+      for (const other of controls.slice(index + 1))
+        if (overlap(control, other)) faults.push(`${label} overlaps ${other.name}`);
     });
     expect(faults).toEqual([]);
     const cover = await box(top(page).getByRole('img', { name: 'Cover' }));
