@@ -3,8 +3,8 @@ export type MediaControlAction = 'play' | 'pause' | 'previoustrack' | 'nexttrack
 export interface MediaControlsMetadata {
   readonly title: string;
   readonly artist: string;
-  /** Image addresses of the cover, largest first; empty for none. */
-  readonly artwork: readonly { src: string; sizes: string; type: string }[];
+  /** The cover, largest first, by address and as bytes (for a platform that cannot read the address); empty for none. */
+  readonly artwork: readonly { src: string; sizes: string; type: string; bytes: Uint8Array }[];
 }
 
 /**

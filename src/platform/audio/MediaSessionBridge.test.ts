@@ -52,12 +52,13 @@ describe('MediaSessionBridge', () => {
       playlist: [item],
     } as NowPlaying);
     const released: string[] = [];
-    const picture = (url: string) => ({ url, release: () => released.push(url) });
+    const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
+    const picture = (url: string) => ({ url, bytes, type: 'image/jpeg', release: () => released.push(url) });
     bridge.setArtwork(picture('blob:cover'));
     expect(port.setMetadata).toHaveBeenLastCalledWith({
       title: 'Meow 3',
       artist: 'Purrbox',
-      artwork: [{ src: 'blob:cover', sizes: '320x320', type: 'image/jpeg' }],
+      artwork: [{ src: 'blob:cover', sizes: '320x320', type: 'image/jpeg', bytes }],
     });
     // The same picture again changes nothing; another one lets the first go a while after it is
     // replaced, since the controls may still be fetching it.

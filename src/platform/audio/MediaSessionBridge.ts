@@ -87,7 +87,16 @@ export class MediaSessionBridge {
         ? {
             title: metadata.title ?? '',
             artist: metadata.artist ?? '',
-            artwork: this.artwork ? [{ src: this.artwork.url, sizes: '320x320', type: 'image/jpeg' }] : [],
+            artwork: this.artwork
+              ? [
+                  {
+                    src: this.artwork.url,
+                    sizes: '320x320',
+                    type: this.artwork.type,
+                    bytes: this.artwork.bytes,
+                  },
+                ]
+              : [],
           }
         : undefined,
     );

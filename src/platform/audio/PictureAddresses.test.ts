@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PictureAddresses } from './PictureAddresses';
+import { PictureAddresses, pictureType } from './PictureAddresses';
 
 function addresses() {
   let made = 0;
@@ -25,4 +25,16 @@ describe('PictureAddresses', () => {
     expect(revoked).toEqual([area.url]);
     expect(pictures.hold(bytes).url).not.toBe(area.url);
   });
+});
+
+describe('pictureType', () => {
+  const bytes = (text: string) => Uint8Array.from(text, (char) => char.charCodeAt(0));
+  it.each([
+    ['\xff\xd8\xff\xe0', 'image/jpeg'],
+    ['\x89PNG\r\n', 'image/png'],
+    ['GIF89a', 'image/gif'],
+    ['RIFF\x10\0\0\0WEBPVP8 ', 'image/webp'],
+    ['RIFF\x10\0\0\0WAVEfmt ', 'image/jpeg'],
+    ['', 'image/jpeg'],
+  ])('reads %j as %s', (start, type) => expect(pictureType(bytes(start))).toBe(type));
 });

@@ -1,7 +1,21 @@
 /** A picture address someone shows; `release` it once it is shown no more. */
 export interface HeldPicture {
   readonly url: string;
+  /** The picture itself, for whoever cannot read the page's addresses (Android's media controls). */
+  readonly bytes: Uint8Array;
+  /** Its media type, by its first bytes. */
+  readonly type: string;
   release(): void;
+}
+
+/** The media type of picture bytes by their signature; JPEG, what covers mostly are, otherwise. */
+export function pictureType(bytes: Uint8Array): string {
+  const starts = (...signature: number[]) => signature.every((byte, at) => bytes[at] === byte);
+  if (starts(0x89, 0x50, 0x4e, 0x47)) return 'image/png';
+  if (starts(0x47, 0x49, 0x46, 0x38)) return 'image/gif';
+  if (starts(0x52, 0x49, 0x46, 0x46) && String.fromCharCode(...bytes.subarray(8, 12)) === 'WEBP')
+    return 'image/webp';
+  return 'image/jpeg';
 }
 
 export interface ObjectUrls {
@@ -24,9 +38,10 @@ export class PictureAddresses {
   constructor(private readonly urls: ObjectUrls = pageUrls) {}
 
   hold(bytes: Uint8Array): HeldPicture {
+    const type = pictureType(bytes);
     let entry = this.entries.get(bytes);
     if (!entry) {
-      entry = { url: this.urls.create(new Blob([bytes as BlobPart], { type: 'image/jpeg' })), holders: 0 };
+      entry = { url: this.urls.create(new Blob([bytes as BlobPart], { type })), holders: 0 };
       this.entries.set(bytes, entry);
     }
     const held = entry;
@@ -34,6 +49,8 @@ export class PictureAddresses {
     let released = false;
     return {
       url: held.url,
+      bytes,
+      type,
       release: () => {
         if (released) return;
         released = true;

@@ -7,7 +7,12 @@ export function webMediaControls(
   if (!session || typeof MediaMetadata === 'undefined') return undefined;
   return {
     setMetadata: (metadata) => {
-      session.metadata = metadata ? new MediaMetadata({ ...metadata, artwork: [...metadata.artwork] }) : null;
+      session.metadata = metadata
+        ? new MediaMetadata({
+            ...metadata,
+            artwork: metadata.artwork.map(({ src, sizes, type }) => ({ src, sizes, type })),
+          })
+        : null;
     },
     setPlaybackState: (state) => (session.playbackState = state),
     setActionHandler: (action, handler) =>

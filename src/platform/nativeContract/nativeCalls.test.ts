@@ -1,0 +1,282 @@
+// @vitest-environment jsdom
+import { beforeAll, describe, expect, it } from 'vitest';
+import { LatestValue } from '../../lib/LatestValue';
+import type { AudioEngine, NowPlaying } from '../audio/AudioEnginePort';
+import { androidBridgeScript, type AndroidDouble, type PostedCall } from './androidBridgeDouble';
+import { BANNER_SIZE } from '../ads/AdsPort';
+import { contractProblems, type NativeCall } from './nativeCallContract';
+
+const android = () => (globalThis as unknown as { __purrboxAndroid: AndroidDouble }).__purrboxAndroid;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 10));
+const asCall = (posted: PostedCall): NativeCall => ({
+  plugin: posted.pluginId,
+  method: posted.methodName,
+  options: posted.options,
+});
+
+// The smallest PNG: the cover a track of the test carries.
+const PNG = Uint8Array.from(
+  atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
+  (char) => char.charCodeAt(0),
+);
+
+function engine() {
+  return {
+    id: '/audioplayer_1',
+    nowPlaying: new LatestValue<NowPlaying | undefined>(undefined),
+    position: new LatestValue<number | undefined>(undefined),
+    playing: new LatestValue<boolean | undefined>(undefined),
+    speed: new LatestValue(1),
+    play: async () => undefined,
+    pause: async () => undefined,
+    skipNext: async () => undefined,
+    skipPrevious: async () => undefined,
+    seekTo: async () => undefined,
+  };
+}
+
+const track = (title: string | undefined, artist?: string) => {
+  const item = {
+    path: 'a.mp3',
+    kind: 'asset' as const,
+    cached: false,
+    metadata: { id: title ?? '?', title, artist },
+  };
+  return { index: 0, item, durationUs: 4_000_000, playlist: [item] } as unknown as NowPlaying;
+};
+
+/** What every adapter sends through the Capacitor bridge on a typical run of the app. */
+async function runTheAdapters() {
+  const { MediaSessionBridge } = await import('../audio/MediaSessionBridge');
+  const { capacitorMediaControls } = await import('../audio/capacitorMediaControls');
+  const { PictureAddresses } = await import('../audio/PictureAddresses');
+  const { CapacitorPreferences } = await import('../preferences/capacitorPreferences');
+  const { CapacitorDeviceInfo } = await import('../deviceInfo/capacitorDeviceInfo');
+  const { CapacitorUrlLauncher } = await import('../urlLauncher/capacitorUrlLauncher');
+  const { CapacitorLifecycle } = await import('../lifecycle/capacitorLifecycle');
+  const { CapacitorChannel } = await import('../nativeChannel/capacitorChannel');
+  const { NativeHttp } = await import('../http/capacitorHttp');
+  const { AppReviewRatingChannel } = await import('../rating/appReviewRatingChannel');
+  const { nativeRingtoneSetter } = await import('../ringtone/nativeRingtoneSetter');
+  const { createAdMobAds } = await import('../ads/admobAds');
+
+  // The audio screen: opened before a track is loaded, a track with a cover, the next without one, left.
+  const player = engine();
+  const bridge = new MediaSessionBridge(capacitorMediaControls());
+  bridge.follow(player as unknown as AudioEngine);
+  player.nowPlaying.emit(undefined);
+  player.nowPlaying.emit(track('Meow 3', 'Purrbox'));
+  bridge.setArtwork(new PictureAddresses({ create: () => 'blob:cover', revoke: () => {} }).hold(PNG));
+  player.playing.emit(true);
+  player.position.emit(1_500_000);
+  player.nowPlaying.emit(track(undefined));
+  bridge.setArtwork(undefined);
+  player.playing.emit(false);
+  player.playing.emit(undefined);
+
+  const preferences = new CapacitorPreferences();
+  await preferences.set('lastTrack', '3');
+  await preferences.get('lastTrack');
+  await preferences.keys();
+  await new CapacitorDeviceInfo().read();
+  const launcher = new CapacitorUrlLauncher();
+  await launcher.canOpen('mailto:hello@ferntideapps.example');
+  await launcher.open('https://ferntideapps.example/');
+  const lifecycle = new CapacitorLifecycle();
+  const stops = [lifecycle.onPause(() => {}), lifecycle.onResume(() => {}), lifecycle.onBackButton(() => {})];
+  await settle();
+  stops.forEach((stop) => stop());
+  lifecycle.exitApp();
+  await new CapacitorChannel('flurry').invoke('userId', { userId: 'abc' });
+  await new NativeHttp().getText('https://analytics.purrbox.localhost/v3/ping/?k=1');
+  const rating = new AppReviewRatingChannel();
+  await rating.invoke('launchStore', { appId: 'com.ferntideapps.purrbox.music' });
+  await rating.invoke('launchNativeReviewDialog', {});
+  const assets = { read: async () => PNG, exists: async () => true, urlOf: (path: string) => `/${path}` };
+  await nativeRingtoneSetter(assets).ringtoneFromAsset('downloaded_assets/meow_3.mp3');
+
+  // Ads: the network's set-up, an interstitial that does not fill, a banner slot in view.
+  globalThis.IntersectionObserver = class {
+    constructor(private readonly callback: IntersectionObserverCallback) {}
+    observe() {
+      this.callback(
+        [{ isIntersecting: true } as IntersectionObserverEntry],
+        this as unknown as IntersectionObserver,
+      );
+    }
+    disconnect() {}
+  } as unknown as typeof IntersectionObserver;
+  const ads = createAdMobAds();
+  const interstitial = ads.createInterstitial({
+    unitId: 'ca-app-pub-1/2',
+    listener: () => {},
+    nonPersonalizedAds: false,
+  });
+  interstitial.load();
+  await settle();
+  interstitial.show();
+  const slot = document.body
+    .appendChild(document.createElement('div'))
+    .appendChild(document.createElement('div'));
+  const detach = ads
+    .createBanner({
+      unitId: 'ca-app-pub-1/3',
+      listener: () => {},
+      nonPersonalizedAds: false,
+      size: BANNER_SIZE,
+    })
+    .attach(slot);
+  await settle();
+  detach();
+  await settle();
+}
+
+describe('the calls the app makes into the native plugins', () => {
+  let calls: NativeCall[] = [];
+  beforeAll(async () => {
+    new Function(androidBridgeScript())();
+    await runTheAdapters();
+    calls = android().calls.map(asCall);
+  });
+
+  it('are all taken by the native side as the table says', () => {
+    expect(calls.flatMap(contractProblems)).toEqual([]);
+  });
+
+  it('cover every plugin the app calls', () => {
+    const called = new Set(calls.map((call) => `${call.plugin}.${call.method}`));
+    expect([...called].sort()).toEqual(
+      expect.arrayContaining([
+        'AdMob.addListener',
+        'AdMob.hideBanner',
+        'AdMob.initialize',
+        'AdMob.prepareInterstitial',
+        'AdMob.showBanner',
+        'AdMob.showInterstitial',
+        'App.addListener',
+        'App.exitApp',
+        'App.removeListener',
+        'AppLauncher.canOpenUrl',
+        'AppLauncher.openUrl',
+        'AppReview.openAppStore',
+        'AppReview.requestReview',
+        'CapacitorHttp.get',
+        'Device.getInfo',
+        'Filesystem.writeFile',
+        'MediaSession.setActionHandler',
+        'MediaSession.setMetadata',
+        'MediaSession.setPlaybackState',
+        'MediaSession.setPositionState',
+        'Preferences.get',
+        'Preferences.keys',
+        'Preferences.set',
+        'flurry.userId',
+        'ringtone.setRingtone',
+      ]),
+    );
+  });
+
+  it('tell the media session every field, and give it covers it can load', () => {
+    const metadata = calls.filter((call) => call.method === 'setMetadata').map((call) => call.options);
+    const png = {
+      src: expect.stringMatching(/^data:image\/png;base64,iVBORw0KGgo/),
+      sizes: '320x320',
+      type: 'image/png',
+    };
+    expect(metadata).toEqual([
+      // No track yet (on following, and as the engine says so): empty texts and no cover.
+      { title: '', artist: '', album: '', artwork: [] },
+      { title: '', artist: '', album: '', artwork: [] },
+      { title: 'Meow 3', artist: 'Purrbox', album: '', artwork: [] },
+      { title: 'Meow 3', artist: 'Purrbox', album: '', artwork: [png] },
+      // The next track keeps the cover until its own is read; none clears the one the plugin holds.
+      { title: '', artist: '', album: '', artwork: [png] },
+      { title: '', artist: '', album: '', artwork: [{ src: '' }] },
+    ]);
+  });
+});
+
+describe('the contract table', () => {
+  const cover = (src: unknown) => ({ title: 'Meow 3', artist: 'Purrbox', album: '', artwork: [{ src }] });
+  it.each<[string, NativeCall, string]>([
+    [
+      'metadata without fields',
+      { plugin: 'MediaSession', method: 'setMetadata', options: {} },
+      '"title" is missing',
+    ],
+    [
+      'a blob: cover',
+      { plugin: 'MediaSession', method: 'setMetadata', options: cover('blob:https://localhost/1') },
+      'data: image',
+    ],
+    [
+      'an app address as cover',
+      { plugin: 'MediaSession', method: 'setMetadata', options: cover('https://localhost/c.jpg') },
+      'data: image',
+    ],
+    [
+      'a cover in broken base64',
+      { plugin: 'MediaSession', method: 'setMetadata', options: cover('data:image/png;base64,iVBOR-_') },
+      'data: image',
+    ],
+    [
+      'a cover list of texts',
+      {
+        plugin: 'MediaSession',
+        method: 'setMetadata',
+        options: { ...cover(''), artwork: ['data:image/png;base64,AA=='] },
+      },
+      'must hold objects',
+    ],
+    [
+      'an unknown state',
+      { plugin: 'MediaSession', method: 'setPlaybackState', options: { playbackState: 'stopped' } },
+      'one of',
+    ],
+    [
+      'a position of no number',
+      {
+        plugin: 'MediaSession',
+        method: 'setPositionState',
+        options: { duration: 4, position: null, playbackRate: 1 },
+      },
+      '"position" is missing',
+    ],
+    [
+      'a preference without value',
+      { plugin: 'Preferences', method: 'set', options: { key: 'k' } },
+      '"value" is missing',
+    ],
+    [
+      'an interstitial without unit',
+      { plugin: 'AdMob', method: 'prepareInterstitial', options: { npa: false } },
+      '"adId" is missing',
+    ],
+    [
+      'a banner with a fractional margin',
+      {
+        plugin: 'AdMob',
+        method: 'showBanner',
+        options: { adId: 'a', adSize: 'BANNER', position: 'BOTTOM_CENTER', margin: 0.5 },
+      },
+      'must be an integer',
+    ],
+    [
+      'a back handler switched with nothing',
+      { plugin: 'App', method: 'toggleBackButtonHandler', options: {} },
+      '"enabled" is missing',
+    ],
+    [
+      'a request to no address',
+      { plugin: 'CapacitorHttp', method: 'get', options: { url: '/v3/ping/' } },
+      'whole address',
+    ],
+    [
+      'a method no plugin has',
+      { plugin: 'MediaSession', method: 'setMicrophoneActive', options: {} },
+      'no call the table knows',
+    ],
+  ])('refuses %s', (_name, call, problem) => {
+    expect(contractProblems(call).join('\n')).toContain(problem);
+  });
+});
