@@ -1,0 +1,97 @@
+import { expect, test, type Page } from '@playwright/test';
+import {
+  androidBridgeScript,
+  type AndroidDouble,
+  type PostedCall,
+} from '../src/platform/nativeContract/androidBridgeDouble';
+import { contractProblems } from '../src/platform/nativeContract/nativeCallContract';
+import { appStarted } from './appStarted';
+import { AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
+
+type AndroidWindow = typeof globalThis & { __purrboxAndroid: AndroidDouble };
+
+const screen = (page: Page) => page.locator(topScreen);
+const title = (page: Page) => screen(page).locator('.purrbox-now-title');
+const calls = (page: Page) => page.evaluate(() => (globalThis as AndroidWindow).__purrboxAndroid.calls);
+const fire = (page: Page, ...args: Parameters<AndroidDouble['fire']>) =>
+  page.evaluate((args) => (globalThis as AndroidWindow).__purrboxAndroid.fire(...args), args);
+const mediaCalls = async (page: Page, method: string) =>
+  (await calls(page)).filter((call) => call.pluginId === 'MediaSession' && call.methodName === method);
+const lastState = async (page: Page) =>
+  (await mediaCalls(page, 'setPlaybackState')).at(-1)?.options.playbackState;
+const lastMetadata = async (page: Page) => (await mediaCalls(page, 'setMetadata')).at(-1)?.options;
+const problems = (posted: PostedCall[]) =>
+  posted.flatMap((call) =>
+    contractProblems({ plugin: call.pluginId, method: call.methodName, options: call.options }),
+  );
+
+test.describe("the app in Android's web view", () => {
+  test.beforeEach(async ({ page }) => {
+    // Capacitor's own bridge script, posting to a recording Java side.
+    await page.addInitScript({ content: androidBridgeScript() });
+  });
+
+  test('the audio screen, played, paused, skipped, left and opened again, makes only calls the plugins take', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await appStarted(page);
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await expect(title(page)).toHaveText('Phurring 6');
+    // The lock screen gets the track's cover as a picture it can load.
+    await expect
+      .poll(async () => (await lastMetadata(page))?.artwork)
+      .toEqual([expect.objectContaining({ src: expect.stringMatching(/^data:image\/\w+;base64,/) })]);
+    expect(await lastMetadata(page)).toMatchObject({ title: 'Phurring 6', artist: 'Purrbox' });
+
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await expect.poll(() => lastState(page)).toBe('playing');
+    await expect.poll(async () => (await mediaCalls(page, 'setPositionState')).length).toBeGreaterThan(0);
+    await screen(page).getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => lastState(page)).toBe('paused');
+    await screen(page).getByRole('button', { name: 'Next' }).click();
+    await expect(title(page)).toHaveText('Phurring 5');
+    await expect.poll(async () => (await lastMetadata(page))?.title).toBe('Phurring 5');
+
+    // The notification's buttons reach the player through the handlers the plugin keeps.
+    expect(
+      await fire(page, 'MediaSession', 'setActionHandler', 'action', 'nexttrack', { action: 'nexttrack' }),
+    ).toBe(1);
+    await expect(title(page)).toHaveText('Phurring 4');
+    expect(await fire(page, 'MediaSession', 'setActionHandler', 'action', 'play', { action: 'play' })).toBe(
+      1,
+    );
+    await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    expect(await fire(page, 'MediaSession', 'setActionHandler', 'action', 'pause', { action: 'pause' })).toBe(
+      1,
+    );
+    await expect.poll(() => lastState(page)).toBe('paused');
+
+    // The app goes to the background and comes back, then the screen is left and opened again.
+    expect(await fire(page, 'App', 'addListener', 'eventName', 'pause')).toBeGreaterThan(0);
+    expect(await fire(page, 'App', 'addListener', 'eventName', 'resume')).toBeGreaterThan(0);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    // The player kept its place.
+    await expect(title(page)).toHaveText('Phurring 4');
+    await expect.poll(async () => (await lastMetadata(page))?.title).toBe('Phurring 4');
+
+    const posted = await calls(page);
+    expect(problems(posted)).toEqual([]);
+    // The run reached every native side the screen uses, so the check above had something to check.
+    const reached = new Set(posted.map((call) => `${call.pluginId}.${call.methodName}`));
+    for (const name of ['setMetadata', 'setPlaybackState', 'setPositionState', 'setActionHandler'])
+      expect(reached).toContain(`MediaSession.${name}`);
+    for (const name of [
+      'Device.getInfo',
+      'Preferences.keys',
+      'App.addListener',
+      'AdMob.initialize',
+      'CapacitorHttp.get',
+    ])
+      expect(reached).toContain(name);
+  });
+});
