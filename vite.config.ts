@@ -7,6 +7,7 @@ import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { deliveredFiles } from './scripts/vite/deliveredFiles.ts';
 import { inlineEntryCss } from './scripts/vite/inlineEntryCss.ts';
 import { prerenderFirstScreen, startAppAfterFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
+import { releaseGuard } from './scripts/vite/releaseGuard.ts';
 
 // Ionic's packages declare no `sideEffects`, so without this every component would be bundled.
 function ionicModuleSideEffects(id: string): boolean | undefined {
@@ -65,9 +66,12 @@ const offlineApp = () =>
   });
 
 export default defineConfig(({ mode }) => {
-  const settings = readDeploymentSettings({ ...loadEnv(mode, process.cwd(), 'PURRBOX_'), ...process.env });
+  const env = { ...loadEnv(mode, process.cwd(), 'PURRBOX_'), ...process.env };
+  const settings = readDeploymentSettings(env);
   return {
     plugins: [
+      // First, so a release with development settings stops before anything is built.
+      releaseGuard(settings, env.PURRBOX_RELEASE === '1'),
       react(),
       deliveredFiles(),
       prerenderFirstScreen(),
