@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatestValue } from '../../lib/LatestValue';
-import type { AudioEngine, NowPlaying, PlayerState } from './AudioEnginePort';
+import { engineDouble } from './engineDouble';
+import type { NowPlaying } from './AudioEnginePort';
 import type { MediaControlAction, MediaControlsPort } from './MediaControlsPort';
 import { MediaSessionBridge, REPLACED_ARTWORK_HOLD_MS } from './MediaSessionBridge';
 
@@ -15,28 +16,11 @@ function recordingControls() {
   return { port, handlers };
 }
 
-function engine() {
-  return {
-    id: '/audioplayer_1',
-    nowPlaying: new LatestValue<NowPlaying | undefined>(undefined),
-    position: new LatestValue<number | undefined>(undefined),
-    playing: new LatestValue<boolean | undefined>(undefined),
-    speed: new LatestValue(1.5),
-    playerState: new LatestValue<PlayerState>('stopped'),
-    play: vi.fn(async () => undefined),
-    pause: vi.fn(async () => undefined),
-    skipNext: vi.fn(async () => undefined),
-    skipPrevious: vi.fn(async () => undefined),
-    seekTo: vi.fn(async () => undefined),
-  } as unknown as AudioEngine &
-    Record<'play' | 'pause' | 'skipNext' | 'skipPrevious' | 'seekTo', ReturnType<typeof vi.fn>>;
-}
-
 describe('MediaSessionBridge', () => {
   it('shows title, artist, cover, state and position, and lets the controls drive the engine', () => {
     vi.useFakeTimers();
     const { port, handlers } = recordingControls();
-    const player = engine();
+    const player = engineDouble();
     const bridge = new MediaSessionBridge(port);
     bridge.follow(player);
     const item = {
@@ -116,6 +100,6 @@ describe('MediaSessionBridge', () => {
   });
 
   it('does nothing where the platform has no media controls', () => {
-    expect(() => new MediaSessionBridge(undefined).follow(engine())).not.toThrow();
+    expect(() => new MediaSessionBridge(undefined).follow(engineDouble())).not.toThrow();
   });
 });

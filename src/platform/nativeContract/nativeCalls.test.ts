@@ -1,7 +1,8 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LatestValue } from '../../lib/LatestValue';
-import type { AudioEngine, NowPlaying } from '../audio/AudioEnginePort';
+import type { NowPlaying } from '../audio/AudioEnginePort';
+import { engineDouble } from '../audio/engineDouble';
 import { androidBridgeScript, type AndroidDouble, type PostedCall } from './androidBridgeDouble';
 import { BANNER_SIZE } from '../ads/AdsPort';
 import { contractProblems, type NativeCall } from './nativeCallContract';
@@ -19,21 +20,6 @@ const PNG = Uint8Array.from(
   atob('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mNk+M9QDwADhgGAWjR9awAAAABJRU5ErkJggg=='),
   (char) => char.charCodeAt(0),
 );
-
-function engine() {
-  return {
-    id: '/audioplayer_1',
-    nowPlaying: new LatestValue<NowPlaying | undefined>(undefined),
-    position: new LatestValue<number | undefined>(undefined),
-    playing: new LatestValue<boolean | undefined>(undefined),
-    speed: new LatestValue(1),
-    play: async () => undefined,
-    pause: async () => undefined,
-    skipNext: async () => undefined,
-    skipPrevious: async () => undefined,
-    seekTo: async () => undefined,
-  };
-}
 
 const track = (title: string | undefined, artist?: string) => {
   const item = {
@@ -61,18 +47,20 @@ async function runTheAdapters() {
   const { createAdMobAds } = await import('../ads/admobAds');
 
   // The audio screen: opened before a track is loaded, a track with a cover, the next without one, left.
-  const player = engine();
+  const player = engineDouble();
+  const nowPlaying = player.nowPlaying as LatestValue<NowPlaying | undefined>;
+  const playing = player.playing as LatestValue<boolean | undefined>;
   const bridge = new MediaSessionBridge(capacitorMediaControls());
-  bridge.follow(player as unknown as AudioEngine);
-  player.nowPlaying.emit(undefined);
-  player.nowPlaying.emit(track('Meow 3', 'Purrbox'));
+  bridge.follow(player);
+  nowPlaying.emit(undefined);
+  nowPlaying.emit(track('Meow 3', 'Purrbox'));
   bridge.setArtwork(new PictureAddresses({ create: () => 'blob:cover', revoke: () => {} }).hold(PNG));
-  player.playing.emit(true);
-  player.position.emit(1_500_000);
-  player.nowPlaying.emit(track(undefined));
+  playing.emit(true);
+  (player.position as LatestValue<number | undefined>).emit(1_500_000);
+  nowPlaying.emit(track(undefined));
   bridge.setArtwork(undefined);
-  player.playing.emit(false);
-  player.playing.emit(undefined);
+  playing.emit(false);
+  playing.emit(undefined);
 
   const preferences = new CapacitorPreferences();
   await preferences.set('lastTrack', '3');
