@@ -69,8 +69,15 @@ test.describe("the app in Android's web view", () => {
     await expect.poll(() => lastState(page)).toBe('paused');
 
     // The app goes to the background and comes back, then the screen is left and opened again.
-    expect(await fire(page, 'App', 'addListener', 'eventName', 'pause')).toBeGreaterThan(0);
-    expect(await fire(page, 'App', 'addListener', 'eventName', 'resume')).toBeGreaterThan(0);
+    // (Android sends both the activity's pause and the app's state change; the app may hear either.)
+    const away =
+      (await fire(page, 'App', 'addListener', 'eventName', 'pause')) +
+      (await fire(page, 'App', 'addListener', 'eventName', 'appStateChange', { isActive: false }));
+    const back =
+      (await fire(page, 'App', 'addListener', 'eventName', 'appStateChange', { isActive: true })) +
+      (await fire(page, 'App', 'addListener', 'eventName', 'resume'));
+    expect(away).toBeGreaterThan(0);
+    expect(back).toBeGreaterThan(0);
     await screen(page).getByRole('button', { name: 'Back' }).click();
     await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
