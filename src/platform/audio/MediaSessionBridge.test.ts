@@ -79,7 +79,7 @@ describe('MediaSessionBridge', () => {
       metadata?.artwork.forEach((art: { src: string }) => namedAt.set(art.src, Date.now())),
     );
     const bridge = new MediaSessionBridge(port);
-    const player = engine();
+    const player = engineDouble();
     bridge.follow(player);
     const item = { path: 'a.mp3', kind: 'asset' as const, cached: false, metadata: { id: '1', title: 'x' } };
     (player.nowPlaying as LatestValue<NowPlaying | undefined>).emit({
@@ -89,7 +89,12 @@ describe('MediaSessionBridge', () => {
       playlist: [item],
     } as NowPlaying);
     for (let tap = 0; tap < 313; tap++) {
-      bridge.setArtwork({ url: `blob:${tap}`, release: () => released.add(`blob:${tap}`) });
+      bridge.setArtwork({
+        url: `blob:${tap}`,
+        bytes: new Uint8Array([tap]),
+        type: 'image/jpeg',
+        release: () => released.add(`blob:${tap}`),
+      });
       vi.advanceTimersByTime(40);
       const recent = [...namedAt].filter(([, at]) => Date.now() - at <= 500).map(([url]) => url);
       expect(recent.filter((url) => released.has(url))).toEqual([]);

@@ -102,6 +102,14 @@ function installAndroidDevice(win: typeof globalThis & Record<string, unknown>) 
         url: call.options.url,
         data: {},
       }),
+    // Where the user is, the network needs no consent message.
+    'AdMob.requestConsentInfo': (call) =>
+      resolve(call, {
+        status: 'NOT_REQUIRED',
+        isConsentFormAvailable: false,
+        canRequestAds: true,
+        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
+      }),
     // No ad fills here: the plugin reports the event, then rejects the call.
     'AdMob.prepareInterstitial': (call) => {
       fire('AdMob', 'addListener', 'eventName', 'interstitialAdFailedToLoad', {

@@ -94,7 +94,8 @@ const BANNER_SIZES = [
   'LEADERBOARD',
   'ADAPTIVE_BANNER',
 ];
-const RINGTONE_READS = 'RingtonePlugin: "path" (the file to store), rejected when missing';
+const RINGTONE_READS =
+  'RingtonePlugin.set: getString("path") (a file of the cache folder) and getString("title") (the stored name), rejected when missing';
 
 const listener = (plugin: string): ContractRow[] => [
   {

@@ -76,12 +76,17 @@ async function runTheAdapters() {
   stops.forEach((stop) => stop());
   lifecycle.exitApp();
   await new CapacitorChannel('flurry').invoke('userId', { userId: 'abc' });
-  await new NativeHttp().getText('https://analytics.purrbox.localhost/v3/ping/?k=1');
+  const http = new NativeHttp();
+  await http.getText('https://analytics.purrbox.localhost/v3/ping/?k=1', {
+    maxBytes: 65_536,
+    timeoutMs: 10_000,
+  });
+  await http.send('https://analytics.purrbox.localhost/v3/event/?k=1', 10_000);
   const rating = new AppReviewRatingChannel();
   await rating.invoke('launchStore', { appId: 'com.ferntideapps.purrbox.music' });
   await rating.invoke('launchNativeReviewDialog', {});
   const assets = { read: async () => PNG, exists: async () => true, urlOf: (path: string) => `/${path}` };
-  await nativeRingtoneSetter(assets).ringtoneFromAsset('downloaded_assets/meow_3.mp3');
+  await nativeRingtoneSetter(assets).ringtoneFromAsset('downloaded_assets/meow_3.mp3', 'Meow 3');
 
   // Ads: the network's set-up, an interstitial that does not fill, a banner slot in view.
   globalThis.IntersectionObserver = class {
@@ -116,6 +121,8 @@ async function runTheAdapters() {
     .attach(slot);
   await settle();
   detach();
+  await ads.privacyOptionsRequired();
+  await ads.showPrivacyOptions();
   await settle();
 }
 
@@ -139,8 +146,10 @@ describe('the calls the app makes into the native plugins', () => {
         'AdMob.hideBanner',
         'AdMob.initialize',
         'AdMob.prepareInterstitial',
+        'AdMob.requestConsentInfo',
         'AdMob.showBanner',
         'AdMob.showInterstitial',
+        'AdMob.showPrivacyOptionsForm',
         'App.addListener',
         'App.exitApp',
         'App.removeListener',
