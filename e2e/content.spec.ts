@@ -4,6 +4,8 @@ import { ABOUT, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
 import { LAUNCH_SPACING_MS } from '../src/content/userActionGate';
 
 const screen = (page: Page) => page.locator(topScreen);
+/** How long Chromium holds a tap's user activation. */
+const ACTIVATION_LIFESPAN_MS = 5000;
 const PAGE_FOLDER = '/downloaded_assets/custompage_1618513844_fc5ab21182';
 
 test.describe('links and content', () => {
@@ -111,7 +113,11 @@ test.describe('links and content', () => {
     await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://cats.example/search?');
 
     // Without a tap, a script opens nothing; one tap opens one thing, however many it asks for.
-    await inFrame(`window.open('https://cats.example/untapped')`);
+    // The test's own scripts count as taps, so the untapped call comes once their activation is over.
+    await inFrame(
+      `setTimeout(() => window.open('https://cats.example/untapped'), ${ACTIVATION_LIFESPAN_MS + 500})`,
+    );
+    await page.waitForTimeout(ACTIVATION_LIFESPAN_MS + 1000);
     await tapRunning(`for (let i = 0; i < 5; i++) window.open('https://cats.example/burst' + i)`);
     await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://cats.example/burst0');
     expect((await opened(page)).filter((url) => /untapped|burst/.test(url))).toEqual([
