@@ -206,6 +206,23 @@ describe('BackendClient', () => {
     expect(http.mostPingsOpen()).toBe(1);
   });
 
+  it('sends no waiting ping once the app has left again: the next return pings with "f" = "1"', async () => {
+    const answers: (() => void)[] = [];
+    const http = scriptedHttp(
+      () => new Promise((resolve) => answers.push(() => resolve({ status: 200, text: '{}' }))),
+    );
+    const { lifecycle } = start(http.port);
+    lifecycle.pause();
+    lifecycle.resume();
+    lifecycle.pause();
+    answers[0]!();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.pings()).toHaveLength(1);
+    lifecycle.resume();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(http.pings().map(({ url }) => `${flag(url, 'l')}${flag(url, 'f')}`)).toEqual(['10', '01']);
+  });
+
   it('gives up hanging pings after the time-out, and never keeps an event waiting behind them', async () => {
     const http = scriptedHttp((url) =>
       url.includes('/v3/ping/') ? new Promise<never>(() => undefined) : { status: 200, text: '' },

@@ -88,7 +88,8 @@ export class BackendClient {
     }
     this.nextPing ??= this.pingInFlight.then(() => {
       this.nextPing = undefined;
-      return this.ping();
+      // Asked for by a return the app has left again: the next return pings, with its flag.
+      return this.inForeground ? this.ping() : undefined;
     });
     return this.nextPing;
   }
