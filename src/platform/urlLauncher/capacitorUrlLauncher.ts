@@ -8,6 +8,8 @@ export class CapacitorUrlLauncher implements UrlLauncherPort {
   }
 
   async open(url: string): Promise<void> {
-    await AppLauncher.openUrl({ url });
+    // The plugin resolves even when no application took the address; that is a failure to the caller.
+    const { completed } = await AppLauncher.openUrl({ url });
+    if (!completed) throw new Error(`No application opened ${url}`);
   }
 }
