@@ -214,15 +214,20 @@ test.describe('a new version', () => {
   });
 });
 
-test('a screen whose code could not load loads the next time it is opened', async ({ page }) => {
-  await page.goto('/');
-  await page.route('**/app/AboutScreen-*.js', (route) => route.abort('internetdisconnected'));
-  await screen(page).getByRole('button', { name: 'About' }).click();
-  await expect(screen(page).getByRole('alert')).toHaveText(/This screen could not be shown\./);
-  await screen(page).getByRole('button', { name: 'Back' }).click();
+for (const [name, code, open, route, shown] of [
+  ['the about screen', '**/app/AboutScreen-*.js', 'About', ABOUT, '.purrbox-about-body'],
+  ['the audio services', '**/app/webAudioServices-*.js', 'Purrbox', AUDIO_PLAYER, '.purrbox-now-title'],
+] as const) {
+  test(`a screen whose code could not load loads the next time it is opened: ${name}`, async ({ page }) => {
+    await page.goto('/');
+    await page.route(code, (route) => route.abort('internetdisconnected'));
+    await screen(page).getByRole('button', { name: open, exact: true }).click();
+    await expect(screen(page).getByRole('alert')).toHaveText(/This screen could not be shown\./);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
 
-  await page.unroute('**/app/AboutScreen-*.js');
-  await screen(page).getByRole('button', { name: 'About' }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
-  await expect(screen(page).locator('.purrbox-about-body')).toContainText('Ferntide Apps');
-});
+    await page.unroute(code);
+    await screen(page).getByRole('button', { name: open, exact: true }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', route);
+    await expect(screen(page).locator(shown)).toHaveText(/\S/);
+  });
+}

@@ -3,9 +3,17 @@ import type { AppConfig } from './app/manifestRecords';
 import { main, type StartedApp } from './app/startUp';
 import { openLink } from './content/openLink';
 import { RateService } from './device';
-import { createPlatform, createServicePorts, downloadBytes, type Platform } from './platform';
+import { LoadOnce } from './lib/LoadOnce';
+import {
+  createPlatform,
+  createServicePorts,
+  downloadBytes,
+  loadAudioServices,
+  type Platform,
+} from './platform';
 import { AdCoordinator, PreferencesStore, setAnalyticsUserId, wireServices } from './services';
 import { ensureUiBinding, mountRootApp } from './shell/mountRootApp';
+import { shellSlots } from './shellSlots';
 
 /** Picks the platform's adapters, creates the long-lived services and starts the app. */
 export function boot(
@@ -32,6 +40,8 @@ export function boot(
     platform: platform.kind,
     reportError: (error) => app.reportError(error),
   });
+  // One set of audio engines and media controls for the run, made when a player first opens.
+  const audio = new LoadOnce(loadAudioServices);
   const app: StartedApp = main({
     platform,
     buildConfig,
@@ -47,12 +57,13 @@ export function boot(
         lifecycle: platform.lifecycle,
         onNavigation,
         reportError: (error) => app.reportError(error),
+        slots: shellSlots(audio),
         services: {
           coordinator,
           banners: services.banners,
           ratePrompt,
           preferences: () => PreferencesStore.shared(platform.preferences),
-          audio: {},
+          audio,
           openLink: (url) => openLink(platform.urlLauncher, url),
           privacyOptions: {
             required: () => ads.privacyOptionsRequired(),

@@ -27,10 +27,7 @@ async function firstScreenOf(root: string): Promise<FirstScreen> {
     'src/app/purrboxManifest.ts',
   );
   const cards = await load<typeof import('../../src/app/resolveCards')>(root, 'src/app/resolveCards.ts');
-  const render = await load<typeof import('../../src/shell/renderFirstScreen')>(
-    root,
-    'src/shell/renderFirstScreen.tsx',
-  );
+  const render = await load<typeof import('../../src/renderFirstScreen')>(root, 'src/renderFirstScreen.tsx');
   const config = manifest.buildAppConfig();
   const first = config.activities.find((entry) => entry.activity.route === config.initialRoute)?.activity;
   const pictures = first?.backgroundImage ? [first.backgroundImage] : [];

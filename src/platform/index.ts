@@ -16,3 +16,4 @@ export type * from './ringtone/RingtoneSetterPort';
 export { WRITE_SETTINGS_DENIED_SUFFIX } from './ringtone/RingtoneSetterPort';
 export { downloadBytes } from './ringtone/downloadBytes';
 export type * from './files/SoundFileSaverPort';
+export { loadAudioServices } from './audio/audioServicesOnDemand';

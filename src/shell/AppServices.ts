@@ -85,8 +85,8 @@ export interface AppServices {
   readonly privacyOptions?: PrivacyOptions;
   /** The listener's choices kept between runs (favourites, repeat); absent: kept for the run only. */
   readonly preferences?: () => Promise<PreferencesStore>;
-  /** Filled by the first audio screen and kept for the whole run (its code loads with that screen). */
-  readonly audio: AudioSlot;
+  /** Loaded when an audio screen first opens (their code comes with it) and kept for the whole run. */
+  readonly audio: AudioServicesLoader;
 }
 
 /** One audio engine per audio activity, and the system's media controls. */
@@ -95,8 +95,13 @@ export interface AudioServices {
   readonly mediaSession: MediaSessionBridge;
 }
 
-export interface AudioSlot {
-  services?: AudioServices;
+/** The audio services, made on first request; a failed load of their code is tried again next time. */
+export interface AudioServicesLoader {
+  /** The same promise for every request until one fails. */
+  load(): Promise<AudioServices>;
+  /** The services once made; asking loads nothing. */
+  get(): AudioServices | undefined;
+  subscribe(listener: (services: AudioServices | undefined) => void): () => void;
 }
 
 /** Without ad managers (Android below API level 20, or before ads start) no screen gets a banner. */
@@ -106,7 +111,11 @@ export const NO_BANNERS: BannerProvider = { bannerFor: () => undefined, reserves
 export const INERT_SERVICES: AppServices = {
   coordinator: new AdCoordinator(),
   banners: NO_BANNERS,
-  audio: {},
+  audio: {
+    load: () => Promise.reject(new Error('No audio services are provided')),
+    get: () => undefined,
+    subscribe: () => () => undefined,
+  },
   openLink: () => Promise.reject(new Error('No URL launcher is provided')),
   assets: {
     read: () => Promise.reject(new Error('No asset bundle is provided')),

@@ -5,19 +5,20 @@ import { AppServicesContext, type AppServices } from './AppServices';
 import { PromptDialogHost } from './dialog/PromptDialogHost';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
-import { buildRouteTable, type ScreensByKind } from './routeTable';
+import { buildRouteTable } from './routeTable';
+import { ShellSlotsContext, type ShellSlots } from './ShellSlots';
 
 interface Props {
   config: AppConfig;
-  screens: ScreensByKind;
+  slots: ShellSlots;
   services: AppServices;
   /** Called once with the navigator, so platform back buttons and observers can attach to it. */
   onNavigatorReady?: (navigator: Navigator) => () => void;
 }
 
 /** Provides the manifest to every screen and owns the one navigator, which lives as long as the app. */
-export function RootApp({ config, screens, services, onNavigatorReady }: Props) {
-  const [routeTable] = useState(() => buildRouteTable(config, screens));
+export function RootApp({ config, slots, services, onNavigatorReady }: Props) {
+  const [routeTable] = useState(() => buildRouteTable(config, slots.screens));
   const [navigator] = useState(() => new Navigator(new Set(routeTable.keys()), config.initialRoute));
   useState(() => services.ratePrompt?.startRating(config));
 
@@ -31,10 +32,12 @@ export function RootApp({ config, screens, services, onNavigatorReady }: Props) 
     <AppConfigContext.Provider value={config}>
       <NavigatorContext.Provider value={navigator}>
         <AppServicesContext.Provider value={services}>
-          <ion-app>
-            <NavigatorView routeTable={routeTable} />
-            {services.ratePrompt && <PromptDialogHost prompt={services.ratePrompt} />}
-          </ion-app>
+          <ShellSlotsContext.Provider value={slots}>
+            <ion-app>
+              <NavigatorView routeTable={routeTable} />
+              {services.ratePrompt && <PromptDialogHost prompt={services.ratePrompt} />}
+            </ion-app>
+          </ShellSlotsContext.Provider>
         </AppServicesContext.Provider>
       </NavigatorContext.Provider>
     </AppConfigContext.Provider>

@@ -8,7 +8,7 @@ import { syncWithHistory } from './navigation/historySync';
 import type { Navigator } from './navigation/Navigator';
 import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
-import { SCREENS } from './screens';
+import type { ShellSlots } from './ShellSlots';
 import { APP_INTERACTIVE_MARK, markAppInteractive } from './interactiveMark';
 import { watchInputModality } from './inputModality';
 
@@ -26,6 +26,7 @@ interface MountOptions {
   /** Render faults, caught by a screen's boundary or not, go to the guarded zone too. */
   readonly reportError: (error: unknown) => void;
   readonly services: AppServices;
+  readonly slots: ShellSlots;
 }
 
 /** Draws the root application into #root, wiring back buttons and the navigation observer. */
@@ -48,7 +49,7 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
   };
   const app = (
     <StrictMode>
-      <RootApp config={config} screens={SCREENS} services={options.services} onNavigatorReady={attach} />
+      <RootApp config={config} slots={options.slots} services={options.services} onNavigatorReady={attach} />
     </StrictMode>
   );
   const errors = {

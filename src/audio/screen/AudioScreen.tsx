@@ -2,9 +2,8 @@ import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 
 import type { AudioPlayerActivity } from '../../app/manifestRecords';
 import { toCss } from '../../lib/colour';
 import { useAppConfig } from '../../shell/AppConfigContext';
-import { useAppServices } from '../../shell/AppServices';
+import { useAppServices, type AudioServices, type AudioServicesLoader } from '../../shell/AppServices';
 import { PictureAddresses } from '../../platform/audio/PictureAddresses';
-import { webAudioServices } from '../../platform/audio/webAudioServices';
 import { useSetAsAction } from '../../device/setAs';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { textRoleCss } from '../../shell/theme';
@@ -35,12 +34,18 @@ const pictures = new PictureAddresses();
 // Faults nobody waits for go to the guarded zone, which reports them.
 const reportError = (error: unknown) => globalThis.reportError?.(error);
 
+/** The screen's loader has loaded them before the screen draws. */
+function loadedAudio(audio: AudioServicesLoader): AudioServices {
+  const services = audio.get();
+  if (!services) throw new Error('The audio screen drew before its audio services had loaded');
+  return services;
+}
+
 /** The audio player: cover, titles, seek bar, controls, track list and sleep timer. */
 export default function AudioScreen({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
   const { audio, assets, preferences } = useAppServices();
-  audio.services ??= webAudioServices();
-  const { engines: audioEngines, mediaSession } = audio.services;
+  const { engines: audioEngines, mediaSession } = loadedAudio(audio);
   const theme = activity.theme ?? config.theme;
   const engine = useMemo(() => audioEngines.instanceFor(activity.route), [audioEngines, activity.route]);
   const snack = useSnackbar();

@@ -9,6 +9,7 @@ import { BannerSlot } from '../frame/BannerSlot';
 import { appBarElevation, DEFAULT_APP_BAR_ELEVATION, hasDrawer } from '../frame/navigationMode';
 import { ScreenBackground } from '../frame/ScreenBackground';
 import { useRatePromptAfterFrame } from '../frame/useAfterFrame';
+import { AboveBanner } from '../ShellSlots';
 import { ThemeScope } from '../ThemeScope';
 import { DashboardCardView } from './DashboardCardView';
 import { useOverscrollBounce } from './useOverscrollBounce';
@@ -71,6 +72,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
           </main>
         </div>
       </div>
+      <AboveBanner activity={activity} />
       <BannerSlot activity={activity} />
       {hasDrawer(activity.navigationMode) && (
         <NavigationDrawer theme={theme} open={drawerOpen} onOpenChange={setDrawerOpen} />

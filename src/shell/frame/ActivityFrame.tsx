@@ -2,6 +2,7 @@ import { useState, type ReactNode } from 'react';
 import type { ActivityConfig } from '../../app/manifestRecords';
 import { useAppConfig } from '../AppConfigContext';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
+import { AboveBanner } from '../ShellSlots';
 import { ThemeScope } from '../ThemeScope';
 import { ActivityAppBar } from './ActivityAppBar';
 import { BannerSlot } from './BannerSlot';
@@ -38,6 +39,7 @@ export function ActivityFrame({
       <main className="purrbox-frame-body" aria-label={activity.title}>
         {children}
       </main>
+      <AboveBanner activity={activity} />
       <BannerSlot activity={activity} />
       {drawer && <NavigationDrawer theme={theme} open={drawerOpen} onOpenChange={setDrawerOpen} />}
     </ThemeScope>

@@ -1,9 +1,9 @@
 import { renderToString } from 'react-dom/server';
-import type { AppConfig } from '../app/manifestRecords';
-import { bannerEligible } from '../services';
-import { INERT_SERVICES, type BannerProvider } from './AppServices';
-import { RootApp } from './RootApp';
-import { SCREENS } from './screens';
+import type { AppConfig } from './app/manifestRecords';
+import { bannerEligible } from './services';
+import { INERT_SERVICES, type BannerProvider } from './shell/AppServices';
+import { RootApp } from './shell/RootApp';
+import { shellSlots } from './shellSlots';
 
 /**
  * The first screen as HTML, put into the page when the app is built, so the dashboard shows while
@@ -16,6 +16,10 @@ export function renderFirstScreen(config: AppConfig): string {
     reservesSpace: (activity) => bannerEligible(config.bannerAdUnits, activity),
   };
   return renderToString(
-    <RootApp config={config} screens={SCREENS} services={{ ...INERT_SERVICES, banners }} />,
+    <RootApp
+      config={config}
+      slots={shellSlots(INERT_SERVICES.audio)}
+      services={{ ...INERT_SERVICES, banners }}
+    />,
   );
 }
