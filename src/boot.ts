@@ -76,6 +76,11 @@ export function boot(
             soundFiles: platform.soundFiles,
             download: (url) => downloadBytes(url),
           },
+          share: {
+            sheet: platform.share,
+            soundFiles: platform.soundFiles,
+            download: (url) => downloadBytes(url),
+          },
         },
       }),
   });

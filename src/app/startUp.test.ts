@@ -59,6 +59,7 @@ function launch(
     urlLauncher: { canOpen: async () => true, open: async () => undefined },
     assets: { read: async () => new Uint8Array(), exists: async () => true, urlOf: (path) => `/${path}` },
     soundFiles: { save: async () => undefined },
+    share: { share: async () => 'unsupported' },
     ratingChannel: { name: 'rating', invoke: async () => false },
     lifecycle: {
       onPause: () => () => undefined,

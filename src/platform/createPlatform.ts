@@ -22,6 +22,8 @@ import { AppReviewRatingChannel } from './rating/appReviewRatingChannel';
 import { WebRatingChannel } from './rating/webRatingChannel';
 import { lazyRingtoneSetter } from './ringtone/lazyRingtoneSetter';
 import type { RingtoneSetterPort } from './ringtone/RingtoneSetterPort';
+import type { SoundSharePort } from './share/SoundSharePort';
+import { soundShareOnDemand } from './share/soundShareOnDemand';
 
 /** The adapters of every port, picked once at start-up. */
 export interface Platform {
@@ -37,6 +39,8 @@ export interface Platform {
   /** Absent where no system sound can be set (the web). */
   readonly ringtone?: RingtoneSetterPort;
   readonly soundFiles: SoundFileSaverPort;
+  /** The system's share sheet. */
+  readonly share: SoundSharePort;
   /** The rating channel: "isNativeDialogSupported", "launchNativeReviewDialog", "launchStore". */
   readonly ratingChannel: NativeChannelPort;
 }
@@ -61,6 +65,10 @@ export function createPlatform(options: PlatformOptions = { storeWebHost: 'play.
     assets,
     ...(native ? { ringtone: lazyRingtoneSetter(assets) } : {}),
     soundFiles: new WebSoundFileSaver(),
+    // The Android app's sheet comes with the share plugin.
+    share: soundShareOnDemand(() =>
+      import('./share/webSoundShare').then(({ WebSoundShare }) => new WebSoundShare()),
+    ),
     ratingChannel: native
       ? new AppReviewRatingChannel()
       : new WebRatingChannel(urlLauncher, options.storeWebHost),

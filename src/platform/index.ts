@@ -17,3 +17,4 @@ export { WRITE_SETTINGS_DENIED_SUFFIX } from './ringtone/RingtoneSetterPort';
 export { downloadBytes } from './ringtone/downloadBytes';
 export type * from './files/SoundFileSaverPort';
 export { loadAudioServices } from './audio/audioServicesOnDemand';
+export type * from './share/SoundSharePort';

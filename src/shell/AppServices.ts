@@ -4,6 +4,7 @@ import type { DialogAction } from './dialog/AlertDialog';
 import type { AssetBundlePort, DeviceInfoPort } from '../platform';
 import type { SoundFileSaverPort } from '../platform/files/SoundFileSaverPort';
 import type { RingtoneSetterPort } from '../platform/ringtone/RingtoneSetterPort';
+import type { SoundSharePort } from '../platform/share/SoundSharePort';
 import { AdCoordinator, type PreferencesStore } from '../services';
 import type { EngineRegistry } from '../platform/audio/engineRegistry';
 import type { MediaSessionBridge } from '../platform/audio/MediaSessionBridge';
@@ -70,6 +71,15 @@ export interface PrivacyOptions {
   show(): Promise<void>;
 }
 
+/** What the audio screen's share action reaches. */
+export interface ShareServices {
+  readonly sheet: SoundSharePort;
+  /** Where the sheet cannot take the file, the sound is offered as a download instead. */
+  readonly soundFiles: SoundFileSaverPort;
+  /** The bytes of a web address, by a plain GET. */
+  readonly download: (url: string) => Promise<Uint8Array>;
+}
+
 /** The long-lived services the screens reach. */
 export interface AppServices {
   readonly coordinator: AdCoordinator;
@@ -77,6 +87,8 @@ export interface AppServices {
   readonly ratePrompt?: RatePrompt;
   /** Absent: the audio screen offers no set-as action. */
   readonly setAs?: SetAsServices;
+  /** Absent: the audio screen offers no share action. */
+  readonly share?: ShareServices;
   /** The files delivered with the app. */
   readonly assets: AssetBundlePort;
   /** Opens a web address outside the app; fails with "Could not launch …" when it cannot. */

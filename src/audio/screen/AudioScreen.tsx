@@ -5,6 +5,7 @@ import { useAppConfig } from '../../shell/AppConfigContext';
 import { useAppServices, type AudioServices, type AudioServicesLoader } from '../../shell/AppServices';
 import { PictureAddresses } from '../../platform/audio/PictureAddresses';
 import { useSetAsAction } from '../../device/setAs';
+import { useShareAction } from '../../device/share';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { textRoleCss } from '../../shell/theme';
 import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
@@ -131,7 +132,9 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   );
 
   const setAs = useSetAsAction(activity, engine, theme);
-  const actions = setAs.action ? [setAs.action, ...activity.appBarActions] : activity.appBarActions;
+  const share = useShareAction(engine, theme, now !== undefined);
+  const own = [setAs.action, share.action].filter((action) => action !== undefined);
+  const actions = [...own, ...activity.appBarActions];
 
   const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
   useMediaKeys(host, {
@@ -211,6 +214,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
           <SleepTimerButton timer={timer} sheetHost={host} />
         </div>
         {setAs.overlay}
+        {share.overlay}
         <Snackbar
           text={snack.message}
           style={{

@@ -21,9 +21,11 @@ export function IncompatibleVersionDialog(props: {
   );
 }
 
-/** In a browser no system sound can be set: the sound can be saved as a file instead. */
-export function WebSetAsDialog(props: {
+/** Where the app cannot do what was asked with the sound, it can save the sound as a file instead. */
+export function SaveSoundDialog(props: {
   theme: AppTheme;
+  title: string;
+  reason: string;
   fileName: string | undefined;
   onSave: () => void;
   onClose: () => void;
@@ -33,11 +35,27 @@ export function WebSetAsDialog(props: {
     { label: 'CLOSE', run: props.onClose },
   ];
   return (
-    <AlertDialog theme={props.theme} title="Android app needed" actions={actions} onDismiss={props.onClose}>
-      <p>Setting a phone sound needs the Android app.</p>
+    <AlertDialog theme={props.theme} title={props.title} actions={actions} onDismiss={props.onClose}>
+      <p>{props.reason}</p>
       <p>
         {props.fileName ? `You can save the sound as "${props.fileName}" instead.` : 'No sound is loaded.'}
       </p>
     </AlertDialog>
+  );
+}
+
+/** In a browser no system sound can be set: the sound can be saved as a file instead. */
+export function WebSetAsDialog(props: {
+  theme: AppTheme;
+  fileName: string | undefined;
+  onSave: () => void;
+  onClose: () => void;
+}) {
+  return (
+    <SaveSoundDialog
+      {...props}
+      title="Android app needed"
+      reason="Setting a phone sound needs the Android app."
+    />
   );
 }

@@ -10,6 +10,7 @@ import { offeredKinds } from './RingtoneKind';
 import { setAsAction } from './SetAsAction';
 import { IncompatibleVersionDialog, WebSetAsDialog } from './SetAsDialogs';
 import { FAILURE_MESSAGE, setAudioAs, type SetAsContext } from './setAudioAs';
+import { soundBytes } from '../soundBytes';
 import './setAs.css';
 
 type OpenDialog = { kind: 'version'; word: string; release: string } | { kind: 'web' } | undefined;
@@ -80,6 +81,6 @@ async function saveSound(
   item: { kind: string; path: string },
   fileName: string,
 ): Promise<void> {
-  const bytes = item.kind === 'asset' ? await readAsset(item.path) : await services.download(item.path);
+  const bytes = await soundBytes(item, readAsset, services.download);
   await services.soundFiles.save(fileName, bytes, 'audio/mpeg');
 }
