@@ -1,4 +1,4 @@
-import { nowPlayingSlot, type NowPlayingBarCode } from './audio/nowPlaying/nowPlayingSlot';
+import { nowPlayingSlot } from './audio/nowPlaying/nowPlayingSlot';
 import { LoadOnce } from './lib/LoadOnce';
 import { DashboardScreen } from './shell/dashboard/DashboardScreen';
 import type { AudioServicesLoader } from './shell/AppServices';
@@ -7,19 +7,20 @@ import type { ShellSlots } from './shell/ShellSlots';
 
 /** The screens of the activity kinds, and what features add to the shell's screens. */
 export function shellSlots(audio: AudioServicesLoader): ShellSlots {
-  const nowPlayingBar = new LoadOnce<NowPlayingBarCode>(() => import('./audio/nowPlaying/NowPlayingBar'));
+  // The player's code with its bar for the other screens, and the platform services it plays through.
+  const player = new LoadOnce(() =>
+    Promise.all([import('./audio/playerCode'), audio.load()]).then(([code, services]) => ({
+      ...code,
+      services,
+    })),
+  );
   return {
     screens: {
       dashboard: DashboardScreen,
-      // The player, its platform services and its bar for other screens load when a player first opens.
-      audioPlayer: retryingLazy(() =>
-        Promise.all([import('./audio/screen/AudioScreen'), audio.load(), nowPlayingBar.load()]).then(
-          ([screen]) => screen,
-        ),
-      ),
+      audioPlayer: retryingLazy(() => player.load()),
       customPage: retryingLazy(() => import('./content/CustomPageScreen')),
       about: retryingLazy(() => import('./content/AboutScreen')),
     },
-    aboveBanner: nowPlayingSlot(nowPlayingBar),
+    aboveBanner: nowPlayingSlot(player),
   };
 }

@@ -1,28 +1,25 @@
 import { useSyncExternalStore } from 'react';
 import type { ActivityConfig } from '../../app/manifestRecords';
-import type { LoadOnce } from '../../lib/LoadOnce';
-import { useAppServices } from '../../shell/AppServices';
+import type { AudioServices } from '../../shell/AppServices';
 
-export type NowPlayingBarCode = typeof import('./NowPlayingBar');
+/** The bar's code and the audio services, once a player has loaded them. */
+export interface NowPlayingBarCode {
+  get(): (Pick<typeof import('./NowPlayingBar'), 'NowPlayingBar'> & { services: AudioServices }) | undefined;
+  subscribe(listener: () => void): () => void;
+}
 
 /**
  * What shows above the banner slots: the now-playing bar on every screen but the player's, once a
  * player has loaded the bar's code and the audio engines (the first screen carries neither).
  */
-export function nowPlayingSlot(bar: LoadOnce<NowPlayingBarCode>) {
+export function nowPlayingSlot(bar: NowPlayingBarCode) {
   return function NowPlayingSlot({ activity }: { activity: ActivityConfig }) {
-    const { audio } = useAppServices();
-    const services = useSyncExternalStore(
-      (changed) => audio.subscribe(changed),
-      () => audio.get(),
-      () => undefined,
-    );
     const code = useSyncExternalStore(
       (changed) => bar.subscribe(changed),
       () => bar.get(),
       () => undefined,
     );
-    if (!services || !code || activity.kind === 'audioPlayer') return null;
-    return <code.NowPlayingBar engines={services.engines} />;
+    if (!code || activity.kind === 'audioPlayer') return null;
+    return <code.NowPlayingBar engines={code.services.engines} />;
   };
 }
