@@ -65,9 +65,10 @@ export function createPlatform(options: PlatformOptions = { storeWebHost: 'play.
     assets,
     ...(native ? { ringtone: lazyRingtoneSetter(assets) } : {}),
     soundFiles: new WebSoundFileSaver(),
-    // The Android app's sheet comes with the share plugin.
-    share: soundShareOnDemand(() =>
-      import('./share/webSoundShare').then(({ WebSoundShare }) => new WebSoundShare()),
+    share: soundShareOnDemand(
+      native
+        ? () => import('./share/capacitorSoundShare').then(({ capacitorSoundShare }) => capacitorSoundShare())
+        : () => import('./share/webSoundShare').then(({ WebSoundShare }) => new WebSoundShare()),
     ),
     ratingChannel: native
       ? new AppReviewRatingChannel()
