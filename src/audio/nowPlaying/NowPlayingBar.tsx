@@ -1,11 +1,11 @@
 import { pause, play } from 'ionicons/icons';
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { EngineRegistry } from '../../platform/audio/engineRegistry';
 import { useAppConfig, useNavigator } from '../../shell/AppConfigContext';
 import { useAppServices } from '../../shell/AppServices';
 import { Icon } from '../../shell/Icon';
-import { PlayerController } from '../PlayerController';
 import { useObserved } from '../screen/useObserved';
+import { PLAY_FAILED } from '../PlayerController';
 import { useSnackbar } from '../screen/Snackbar';
 import { watchLoadedSound, type LoadedSound } from './watchLoadedSound';
 import './nowPlaying.css';
@@ -32,25 +32,16 @@ function useLoadedSound(engines: EngineRegistry): LoadedSound | undefined {
  */
 export function NowPlayingBar({ engines }: { engines: EngineRegistry }) {
   const sound = useLoadedSound(engines);
-  return sound ? <LoadedBar sound={sound} engines={engines} /> : null;
+  return sound ? <LoadedBar sound={sound} /> : null;
 }
 
-function LoadedBar({ sound, engines }: { sound: LoadedSound; engines: EngineRegistry }) {
+function LoadedBar({ sound }: { sound: LoadedSound }) {
   const config = useAppConfig();
   const navigator = useNavigator();
   const { coordinator } = useAppServices();
   const { engine, now } = sound;
   const playing = useObserved(engine.playing) === true;
   const snack = useSnackbar();
-  const controller = useMemo(
-    () =>
-      new PlayerController(engine, {
-        allInstances: () => engines.allInstances(),
-        showSnack: snack.show,
-        setTimeout: (run, ms) => void setTimeout(run, ms),
-      }),
-    [engine, engines, snack.show],
-  );
   // Each engine belongs to the audio activity of its route.
   const player = config.activities.find((entry) => entry.activity.route === engine.id)?.activity;
   const title = now.item.metadata.title || player?.title || 'Sound';
@@ -73,7 +64,8 @@ function LoadedBar({ sound, engines }: { sound: LoadedSound; engines: EngineRegi
         type="button"
         className="purrbox-now-playing-toggle"
         aria-label={playing ? 'Pause' : 'Play'}
-        onClick={() => void controller.togglePlay()}
+        // A sound that cannot play says so, as the player's own button does.
+        onClick={() => engine.togglePlay().catch(() => snack.show(PLAY_FAILED))}
       >
         <Icon svg={playing ? pause : play} size={24} />
       </button>

@@ -1,3 +1,4 @@
+import { iconAction } from '../../shell/frame/iconAction';
 import type { OwnAction } from '../../shell/frame/OwnAction';
 import { Icon } from '../../shell/Icon';
 import { setAsIcon } from './setAsIcon';
@@ -97,33 +98,10 @@ export function setAsAction(
     };
   }
   const ringtone = RINGTONE_KINDS.ringtone;
-  return {
-    kind: 'own',
+  return iconAction({
     label: ringtone.entry,
-    renderButton: () => (
-      <button
-        type="button"
-        className="purrbox-action ion-activatable"
-        aria-label={ringtone.entry}
-        title={ringtone.entry}
-        onClick={() => onChoose('ringtone')}
-      >
-        <Icon svg={setAsIcon(ringtone.icon)} size={24} className="purrbox-action-icon" />
-        <ion-ripple-effect type="unbounded" />
-      </button>
-    ),
-    renderMenuEntry: (closeMenu) => (
-      <button
-        type="button"
-        role="menuitem"
-        style={{ minHeight: 48 }}
-        onClick={() => {
-          closeMenu();
-          onChoose('ringtone');
-        }}
-      >
-        {ringtone.entry}
-      </button>
-    ),
-  };
+    icon: setAsIcon(ringtone.icon),
+    iconSize: 24,
+    onPress: () => onChoose('ringtone'),
+  });
 }
