@@ -26,7 +26,7 @@ const ringtoneRow = (method: string): NativeCallRow => ({
 const CONSENT_SOURCE =
   '@capacitor-community/admob android/src/main/java/com/getcapacitor/community/admob/consent/AdConsentExecutor.java';
 
-/** The app's own ringtone plugin and the ad plugin's consent calls. */
+/** The app's own ringtone plugin, the ad plugin's consent calls and the share plugin's sheet. */
 export const NATIVE_CALL_ROWS: readonly NativeCallRow[] = [
   ringtoneRow('setRingtone'),
   ringtoneRow('setNotification'),
@@ -52,6 +52,15 @@ export const NATIVE_CALL_ROWS: readonly NativeCallRow[] = [
     source: CONSENT_SOURCE,
   },
   { plugin: 'AdMob', method: 'showPrivacyOptionsForm', needs: {}, answers: {}, source: CONSENT_SOURCE },
+  {
+    plugin: 'Share',
+    method: 'share',
+    // "title" and "dialogTitle" have defaults; with no "text" or "url" it rejects a call without files,
+    // and casts each entry to a text, which must be a file: address its file provider serves.
+    needs: { files: 'array' },
+    answers: { activityType: 'string' },
+    source: '@capacitor/share android/src/main/java/com/capacitorjs/plugins/share/SharePlugin.java',
+  },
 ];
 
 export function nativeCallRow(plugin: string, method: string): NativeCallRow {
