@@ -58,6 +58,8 @@ test.describe('sharing the current sound', () => {
       .locator('.purrbox-app-bar .purrbox-actions button')
       .evaluateAll((buttons) => buttons.map((button) => button.getAttribute('aria-label')));
     expect(labels).toEqual(['Set as...', 'Share', 'About']);
+    const box = (await shareButton(page).boundingBox())!;
+    expect([box.width, box.height].every((side) => side >= 48)).toBe(true);
 
     await shareButton(page).click();
     await screen(page).getByRole('button', { name: 'Next' }).click();
