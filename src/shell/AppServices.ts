@@ -113,7 +113,6 @@ export interface AudioServicesLoader {
   load(): Promise<AudioServices>;
   /** The services once made; asking loads nothing. */
   get(): AudioServices | undefined;
-  subscribe(listener: (services: AudioServices | undefined) => void): () => void;
 }
 
 /** Without ad managers (Android below API level 20, or before ads start) no screen gets a banner. */
@@ -126,7 +125,6 @@ export const INERT_SERVICES: AppServices = {
   audio: {
     load: () => Promise.reject(new Error('No audio services are provided')),
     get: () => undefined,
-    subscribe: () => () => undefined,
   },
   openLink: () => Promise.reject(new Error('No URL launcher is provided')),
   assets: {

@@ -18,7 +18,7 @@ export interface SharePlugin {
 }
 
 /** The folder of the app's cache (a path the app's file provider serves) that shared files go to. */
-export const SHARED_FOLDER = 'shared';
+const SHARED_FOLDER = 'shared';
 /** The plugin's rejection when the user closes the sheet. */
 const CANCELLED = 'Share canceled';
 
