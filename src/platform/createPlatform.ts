@@ -65,10 +65,8 @@ export function createPlatform(options: PlatformOptions = { storeWebHost: 'play.
     assets,
     ...(native ? { ringtone: lazyRingtoneSetter(assets) } : {}),
     soundFiles: new WebSoundFileSaver(),
-    share: soundShareOnDemand(
-      native
-        ? () => import('./share/capacitorSoundShare').then(({ capacitorSoundShare }) => capacitorSoundShare())
-        : () => import('./share/webSoundShare').then(({ WebSoundShare }) => new WebSoundShare()),
+    share: soundShareOnDemand(() =>
+      import('./share/soundShareFor').then(({ soundShareFor }) => soundShareFor(native)),
     ),
     ratingChannel: native
       ? new AppReviewRatingChannel()
