@@ -82,33 +82,45 @@ test.describe('the now-playing bar', () => {
     await expect(screen(page).locator('.purrbox-now-title')).toHaveText(current!);
   });
 
-  test('leaves the cards where they were and the last card reachable above it', async ({ page }) => {
-    await page.goto('/');
-    await expect(screen(page).locator('.purrbox-card')).toHaveCount(4);
-    const before = await boxOf(page, '.purrbox-card');
-    await page.evaluate(() => {
-      const shifts: number[] = [];
-      (window as unknown as { __shifts: number[] }).__shifts = shifts;
-      new PerformanceObserver((list) => {
-        for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
-      }).observe({ type: 'layout-shift' });
-    });
-    await visitPlayer(page);
-    await expect(bar(page)).toBeVisible();
-    expect(await boxOf(page, '.purrbox-card')).toEqual(before);
-    expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
-
-    await screen(page)
-      .locator('.purrbox-dashboard-scroll')
-      .evaluate((scroller) => {
-        scroller.scrollTop = scroller.scrollHeight;
+  for (const [held, size] of [
+    ['upright', { width: 412, height: 839 }],
+    ['sideways', { width: 823, height: 412 }],
+  ] as const) {
+    test(`held ${held}, leaves the cards where they were and the last card reachable above it`, async ({
+      page,
+    }, testInfo) => {
+      // A real test banner under the bar; the switch turns interstitials off, never banners.
+      const backend = await useBackend(page, testInfo);
+      await backend.answer('{"isEnabled": false}');
+      await page.setViewportSize(size);
+      await page.goto('/');
+      await expect(screen(page).locator('.purrbox-card')).toHaveCount(4);
+      await expect(screen(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+      const before = await boxOf(page, '.purrbox-card');
+      await page.evaluate(() => {
+        const shifts: number[] = [];
+        (window as unknown as { __shifts: number[] }).__shifts = shifts;
+        new PerformanceObserver((list) => {
+          for (const entry of list.getEntries()) shifts.push((entry as unknown as { value: number }).value);
+        }).observe({ type: 'layout-shift' });
       });
-    const [last] = (await boxOf(page, '.purrbox-card')).slice(-1);
-    const [shown] = await boxOf(page, '.purrbox-now-playing-bar');
-    expect(last!.bottom).toBeLessThanOrEqual(shown!.top);
-    const [banner] = await boxOf(page, '.purrbox-banner-slot');
-    expect(shown!.bottom).toBeLessThanOrEqual(banner!.top);
-  });
+      await visitPlayer(page);
+      await expect(bar(page)).toBeVisible();
+      expect(await boxOf(page, '.purrbox-card')).toEqual(before);
+      expect(await page.evaluate(() => (window as unknown as { __shifts: number[] }).__shifts)).toEqual([]);
+
+      await screen(page)
+        .locator('.purrbox-dashboard-scroll')
+        .evaluate((scroller) => {
+          scroller.scrollTop = scroller.scrollHeight;
+        });
+      const [last] = (await boxOf(page, '.purrbox-card')).slice(-1);
+      const [shown] = await boxOf(page, '.purrbox-now-playing-bar');
+      expect(last!.bottom).toBeLessThanOrEqual(shown!.top);
+      const [banner] = await boxOf(page, '.purrbox-banner-slot');
+      expect(shown!.bottom).toBeLessThanOrEqual(banner!.top);
+    });
+  }
 
   test('has controls of at least 48 x 48 and passes axe', async ({ page }, testInfo) => {
     await page.goto('/');
