@@ -46,6 +46,25 @@ test.describe('the audio player', () => {
     await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
     await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('1.0x');
     await expect(screen(page).locator('.purrbox-play-pause')).toHaveClass(/started/);
+    // The ring is drawn full and still once the engine has a current item, and spins before.
+    const ring = () =>
+      screen(page)
+        .locator('.purrbox-play-ring')
+        .evaluate((element) => {
+          const style = getComputedStyle(element);
+          return {
+            spins: style.animationName !== 'none',
+            full: style.borderTopColor === style.borderLeftColor,
+          };
+        });
+    expect(await ring()).toEqual({ spins: false, full: true });
+    await screen(page)
+      .locator('.purrbox-play-pause')
+      .evaluate((element) => element.classList.remove('started'));
+    expect(await ring()).toEqual({ spins: true, full: false });
+    await screen(page)
+      .locator('.purrbox-play-pause')
+      .evaluate((element) => element.classList.add('started'));
     const coverSrc = await screen(page).getByRole('img', { name: 'Cover' }).getAttribute('src');
     await page.waitForTimeout(1200);
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
