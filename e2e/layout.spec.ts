@@ -190,3 +190,20 @@ test('nothing moves while the app starts and opens the player (layout shift unde
   testInfo.annotations.push({ type: 'layout shift', description: total.toFixed(4) });
   expect(total, JSON.stringify(shifts)).toBeLessThan(0.01);
 });
+
+test('at 320 x 480 the sleep sheet shows its three wheels and their units whole', async ({ page }) => {
+  await page.setViewportSize({ width: 320, height: 480 });
+  await page.goto('/');
+  await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await top(page).getByRole('button', { name: 'Sleep timer' }).click();
+  const sheet = top(page).getByRole('dialog', { name: 'Sleep timer' });
+  const parts = [
+    ...(await sheet.getByRole('listbox').all()),
+    ...(await sheet.locator('.purrbox-wheel-unit').all()),
+  ];
+  expect(parts).toHaveLength(6);
+  for (const part of parts)
+    expect(inside(await box(part), 320, 480), (await part.getAttribute('aria-label')) ?? '').toBe(true);
+  expect(await sheet.evaluate((element) => element.scrollWidth <= element.clientWidth)).toBe(true);
+});
