@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { fileOf, keepAudioElements, playingElements } from './audioElements';
+import { fileOf, keepAudioElements, playingElements, playingStarts } from './audioElements';
 import { AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
 
 const screen = (page: Page) => page.locator(topScreen);
@@ -215,10 +215,15 @@ test.describe('what the audio elements do', () => {
       // Ends by itself, and the next one follows.
       ['Kitten 8', (p) => seek(p, 'nearEnd')],
     ];
+    // Each start is read as it happened: at 2x a track may end before the test looks.
     for (const [track, step] of steps) {
+      const before = (await playingStarts(page)).length;
       await step(page);
-      await expect(title(page)).toHaveText(track);
-      await playsOnly(page, track, 2);
+      await expect
+        .poll(async () =>
+          (await playingStarts(page)).slice(before).find(({ file }) => file === fileOf(track)),
+        )
+        .toEqual({ file: fileOf(track), rate: 2, keepsPitch: true, othersPlaying: 0 });
     }
     await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
   });
