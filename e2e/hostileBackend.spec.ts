@@ -1,25 +1,12 @@
 import { expect, test, type Page } from '@playwright/test';
 import { consoleLines, hideAndShowTab, useBackend } from './backend';
 import { ABOUT, DASHBOARD, topScreen } from './routes';
+import { watchStalls } from './stalls';
 
 test.use({ serviceWorkers: 'block' });
 
 const top = (page: Page) => page.locator(topScreen);
 const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
-/** The longest the page's event loop was held, sampled every 20 ms from now on. */
-async function watchStalls(page: Page) {
-  await page.evaluate(() => {
-    const state = { last: performance.now(), longest: 0 };
-    (window as unknown as { stalls: typeof state }).stalls = state;
-    setInterval(() => {
-      const now = performance.now();
-      state.longest = Math.max(state.longest, now - state.last);
-      state.last = now;
-    }, 20);
-  });
-  return () => page.evaluate(() => (window as unknown as { stalls: { longest: number } }).stalls.longest);
-}
 
 test('a 60 MB ping answer is cut short: the app stays usable and logs no long line', async ({
   page,

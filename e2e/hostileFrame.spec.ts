@@ -2,6 +2,7 @@ import { expect, test, type Frame, type Page } from '@playwright/test';
 import { LAUNCH_SPACING_MS } from '../src/content/userActionGate';
 import { openPrivacyPage, opened, recordOpened } from './privacyPage';
 import { ABOUT, CUSTOM_PAGE, DASHBOARD, screenFor, topScreen } from './routes';
+import { watchStalls } from './stalls';
 
 // Messages a page in the frame can forge, and addresses dressed up to slip past the link rules.
 
@@ -101,20 +102,6 @@ test('jumps inside the page by script leave no history: one back pops the screen
   await page.goBack();
   await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
 });
-
-/** The longest the app's event loop was held, sampled every 20 ms from now on. */
-async function watchStalls(page: Page) {
-  await page.evaluate(() => {
-    const state = { last: performance.now(), longest: 0 };
-    (window as unknown as { stalls: typeof state }).stalls = state;
-    setInterval(() => {
-      const now = performance.now();
-      state.longest = Math.max(state.longest, now - state.last);
-      state.last = now;
-    }, 20);
-  });
-  return () => page.evaluate(() => (window as unknown as { stalls: { longest: number } }).stalls.longest);
-}
 
 test('a flood of 3000 requests and 2000 greetings is read at a bounded rate and opens one thing', async ({
   page,
