@@ -48,13 +48,19 @@ async function openPlayer(page) {
   await top(page).getByRole('img', { name: 'Cover' }).waitFor();
 }
 
-/** Milliseconds from a tap on a track row to the engine's audio playing. */
-export async function tapToPlaying(browser, base) {
+/** The rows the bench taps: the next track (a preloaded neighbour), and one far from the current. */
+export const TAPPED_ROWS = { next: 1, far: 25 };
+
+/** Milliseconds from a tap on the track row at `row` to the engine's audio playing. */
+export async function tapToPlaying(browser, base, row) {
   const { context, page } = await newPage(browser, base);
   await openPlayer(page);
   await top(page).getByRole('button', { name: 'Track list' }).click();
-  await page.waitForTimeout(1000); // the neighbours of the current row are loaded by now
-  await top(page).locator('.purrbox-track-row').nth(1).click();
+  const target = top(page).locator('.purrbox-track-row').nth(row);
+  await target.scrollIntoViewIfNeeded();
+  // A user looks for the row before tapping it; the current row's neighbours are loaded by now.
+  await page.waitForTimeout(1000);
+  await target.click();
   await page.waitForFunction(() => globalThis.__purrboxProbe.playing.length > 0);
   const ms = await page.evaluate(
     () => globalThis.__purrboxProbe.playing[0] - globalThis.__purrboxProbe.taps.at(-1),

@@ -9,12 +9,6 @@ const CATEGORIES = ['performance', 'accessibility', 'best-practices', 'seo'];
 
 export const LIGHTHOUSE_VERSION = createRequire(import.meta.url)('lighthouse/package.json').version;
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 /** Chromium's flags for Lighthouse: headless, and no sandbox only where it must run as root. */
 function chromeFlags() {
   const flags = ['--headless=new', '--disable-gpu', '--no-first-run', '--disable-background-networking'];
@@ -22,7 +16,7 @@ function chromeFlags() {
   return flags;
 }
 
-/** One cold Lighthouse run of `url` in a fresh browser: category scores and paint times. */
+/** One cold Lighthouse run of `url` in a fresh browser: category scores, paint and blocking times. */
 async function auditOnce(url) {
   const chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags: chromeFlags() });
   try {
@@ -44,6 +38,7 @@ async function auditOnce(url) {
       scores: Object.fromEntries(CATEGORIES.map((id) => [id, categories[id].score])),
       fcp: audits['first-contentful-paint'].numericValue,
       lcp: audits['largest-contentful-paint'].numericValue,
+      tbt: audits['total-blocking-time'].numericValue,
       failing,
     };
   } finally {
@@ -51,17 +46,9 @@ async function auditOnce(url) {
   }
 }
 
-/** The median of `runs` Lighthouse runs of `url`, each score and paint time on its own. */
-export async function lighthouseMedian(url, runs) {
+/** `runs` Lighthouse runs of `url`, one after another, and the audits any of them marked down. */
+export async function lighthouseRuns(url, runs) {
   const results = [];
   for (let run = 0; run < runs; run += 1) results.push(await auditOnce(url));
-  const failing = [...new Set(results.flatMap((result) => result.failing))];
-  return {
-    scores: Object.fromEntries(
-      CATEGORIES.map((id) => [id, median(results.map((result) => result.scores[id]))]),
-    ),
-    fcp: median(results.map((result) => result.fcp)),
-    lcp: median(results.map((result) => result.lcp)),
-    failing,
-  };
+  return { runs: results, failing: [...new Set(results.flatMap((result) => result.failing))] };
 }

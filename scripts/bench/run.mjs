@@ -16,9 +16,11 @@ import {
   bareTapToPlaying,
   heapAfterReopening,
   longTasksWhileReadingCovers,
+  TAPPED_ROWS,
   tapToPlaying,
 } from './audioBench.mjs';
-import { LIGHTHOUSE_VERSION, lighthouseMedian } from './lighthouseBench.mjs';
+import { createGoals, figure, median, ratios } from './figures.mjs';
+import { LIGHTHOUSE_VERSION, lighthouseRuns } from './lighthouseBench.mjs';
 
 const OUT = path.join(ROOT, '.bench/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -27,15 +29,11 @@ const SINK_PORT = Number(process.env.PURRBOX_BENCH_SINK_PORT ?? 4391);
 const BACKEND_PORT = Number(process.env.PURRBOX_BENCH_BACKEND_PORT ?? 4392);
 const MARK = 'purrbox:dashboard-drawn';
 const INTERACTIVE_MARK = 'purrbox:app-interactive';
-const JS_BUDGET_KB = 110;
+const JS_BUDGET_KB = 100;
 const CSS_BUDGET_KB = 10;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
+// Reading 51 covers and opening the player 20 times take long: fewer runs of those.
+const PLAYER_RUNS = Number(process.env.BENCH_PLAYER_RUNS ?? 3);
 
 function manifestPaths() {
   return withSourceModules(['app/purrboxManifest.ts', 'app/resolveCards.ts'], (manifest, cards) => {
@@ -175,7 +173,17 @@ async function main() {
     background: `${base}/bench-background.html`,
     grid: `${base}/bench-grid.html`,
   };
-  const results = { app: [], background: [], grid: [], appTap: [], bareTap: [] };
+  const results = {
+    app: [],
+    background: [],
+    grid: [],
+    bareTap: [],
+    nextTap: [],
+    farTap: [],
+    longTasks: [],
+    longTasksThrottled: [],
+    heap: [],
+  };
   try {
     await measure(browser, pages.app); // warm the server and the OS file cache
     for (let run = 0; run < RUNS; run += 1) {
@@ -183,87 +191,169 @@ async function main() {
       for (const name of order) results[name].push(await measure(browser, pages[name]));
     }
     for (let run = 0; run < RUNS; run += 1) {
-      const first = run % 2 === 0;
-      const appMs = first ? await tapToPlaying(browser, base) : undefined;
-      results.bareTap.push(await bareTapToPlaying(browser, base, tracks[1]));
-      results.appTap.push(appMs ?? (await tapToPlaying(browser, base)));
+      const measures = [
+        ['bareTap', () => bareTapToPlaying(browser, base, tracks[1])],
+        ['nextTap', () => tapToPlaying(browser, base, TAPPED_ROWS.next)],
+        ['farTap', () => tapToPlaying(browser, base, TAPPED_ROWS.far)],
+      ];
+      if (run % 2) measures.reverse();
+      for (const [name, once] of measures) results[name].push(await once());
     }
-    results.longTasks = await longTasksWhileReadingCovers(browser, base, 1);
-    results.longTasksThrottled = await longTasksWhileReadingCovers(browser, base, 4);
-    results.heap = await heapAfterReopening(browser, base);
-    results.lighthouse = await lighthouseMedian(pages.app, LIGHTHOUSE_RUNS);
+    for (let run = 0; run < PLAYER_RUNS; run += 1) {
+      results.longTasks.push(await longTasksWhileReadingCovers(browser, base, 1));
+      results.longTasksThrottled.push(await longTasksWhileReadingCovers(browser, base, 4));
+      results.heap.push(await heapAfterReopening(browser, base));
+    }
+    results.lighthouse = await lighthouseRuns(pages.app, LIGHTHOUSE_RUNS);
   } finally {
     await browser.close();
     await server.close();
     sink.close();
     backend.close();
   }
+  report(results);
+}
 
-  const time = (name, field = 'drawnAt') => median(results[name].map((result) => result[field]));
+/** Prints every figure with its spread, then a verdict on each goal; a missed budget fails the run. */
+function report(results) {
+  const goals = createGoals();
+  const field = (name, key) => results[name].map((result) => result[key]);
+  const ms = (values) => figure(values, { unit: ' ms' });
+  const ratio = (values) => figure(values, { digits: 2 });
+  const line = (label, text) => console.log(`  ${label.padEnd(58)} ${text}`);
+
+  console.log(
+    `\nFirst screen under 4x CPU throttling, ${RUNS} interleaved cold loads each, median (spread):`,
+  );
+  const painted = ratios(field('app', 'paintedAt'), field('grid', 'paintedAt'));
+  console.log('Pictures in view painted (element timing):');
+  line('dashboard', ms(field('app', 'paintedAt')));
+  line('static page, same background', ms(field('background', 'paintedAt')));
+  line('static page, same background and grid', ms(field('grid', 'paintedAt')));
+  line('dashboard against the grid page, run by run', ratio(painted));
+  goals.add('pictures painted at most 1.3 times the grid page', median(painted) <= 1.3, ratio(painted));
+  console.log('All five pictures decoded and a frame presented after them (performance mark):');
+  line('dashboard', ms(field('app', 'drawnAt')));
+  line('static page, same background', ms(field('background', 'drawnAt')));
+  line('static page, same background and grid', ms(field('grid', 'drawnAt')));
+  line('dashboard against the grid page', ratio(ratios(field('app', 'drawnAt'), field('grid', 'drawnAt'))));
+  console.log('The app has taken over the page and answers taps:');
+  const interactive = field('app', 'interactiveAt').filter((at) => at !== undefined);
+  line('dashboard interactive', interactive.length ? ms(interactive) : 'never marked');
+
   const app = firstScreenBytes();
   const loaded = results.app.at(-1).bytes;
   const kb = (bytes) => (bytes / 1024).toFixed(1);
-  const row = (label, name, field, against) => {
-    const ms = time(name, field);
-    const ratio = against ? `  ratio ${(ms / time(against, field)).toFixed(2)}` : '';
-    console.log(`  ${label.padEnd(58)} ${ms.toFixed(0).padStart(5)} ms${ratio}`);
-  };
-  console.log(`\nFirst screen under 4x CPU throttling, median of ${RUNS} interleaved cold loads:`);
-  console.log('Pictures in view painted (element timing):');
-  row('dashboard', 'app', 'paintedAt');
-  row('static page, same background', 'background', 'paintedAt');
-  row('static page, same background and grid', 'grid', 'paintedAt');
-  row('dashboard against the grid page (goal 1.3)', 'app', 'paintedAt', 'grid');
-  console.log('All five pictures decoded and a frame presented after them (performance mark):');
-  row('dashboard', 'app', 'drawnAt');
-  row('static page, same background', 'background', 'drawnAt');
-  row('static page, same background and grid', 'grid', 'drawnAt');
-  row('dashboard against the grid page', 'app', 'drawnAt', 'grid');
-  row('dashboard against the background page', 'app', 'drawnAt', 'background');
-  console.log('The app has taken over the page and answers taps:');
-  row('dashboard interactive', 'app', 'interactiveAt');
   console.log(
     `First screen's gzip bytes (the entry, the app it starts, the page's styles): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB (budget ${CSS_BUDGET_KB} KB)`,
   );
-  console.log(
-    `Loaded on demand, not by the first screen (error reporting SDK, audio screen, cover worker, drawer): JS ${kb(app.lazyJs)} KB`,
-  );
+  console.log(`Loaded after the first screen or on demand: JS ${kb(app.lazyJs)} KB`);
   console.log(`All JS a cold load fetched: ${kb(loaded.js + loaded.laterJs)} KB`);
-  const appTap = median(results.appTap);
-  const bareTap = median(results.bareTap);
-  console.log('Audio player:');
-  console.log(
-    `  tap on a track row to playing: ${appTap.toFixed(1)} ms; bare preloaded <audio>: ${bareTap.toFixed(1)} ms; ratio ${(appTap / bareTap).toFixed(2)} (goal 1.5)`,
+  goals.add(
+    `first-screen JS at most ${JS_BUDGET_KB} KB gzip`,
+    app.js / 1024 <= JS_BUDGET_KB,
+    `${kb(app.js)} KB`,
   );
-  for (const [label, { count, longest }] of [
-    ['no throttling', results.longTasks],
-    ['4x CPU throttling', results.longTasksThrottled],
+  goals.add(
+    `first-screen CSS at most ${CSS_BUDGET_KB} KB gzip`,
+    app.css / 1024 <= CSS_BUDGET_KB,
+    `${kb(app.css)} KB`,
+  );
+
+  console.log(`Audio player, tap on a track row to playing, ${RUNS} interleaved runs of each:`);
+  line('bare preloaded <audio> and a button', figure(results.bareTap, { digits: 1, unit: ' ms' }));
+  for (const [name, label] of [
+    ['nextTap', `next track (row ${TAPPED_ROWS.next})`],
+    ['farTap', `a far row (row ${TAPPED_ROWS.far}, no neighbour)`],
   ]) {
-    console.log(
-      `  main-thread tasks over 50 ms while 51 covers are read, ${label}: ${count} (longest ${longest.toFixed(0)} ms; goal 0)`,
+    const against = ratios(results[name], results.bareTap);
+    line(label, figure(results[name], { digits: 1, unit: ' ms' }));
+    line('  against the bare element', ratio(against));
+    goals.add(
+      `tap to playing, ${label}, at most 1.5 times the bare element`,
+      median(against) <= 1.5,
+      ratio(against),
     );
   }
-  const { first, tenth, twentieth } = results.heap;
-  console.log(
-    `  JS heap after 1, 10 and 20 openings of the player: ${kb(first)} KB, ${kb(tenth)} KB, ${kb(twentieth)} KB; ratio 10/1 ${(tenth / first).toFixed(2)} (goal 1.1), 20/10 ${(twentieth / tenth).toFixed(2)}`,
-  );
-  const { scores, fcp, lcp, failing } = results.lighthouse;
-  console.log(
-    `Lighthouse ${LIGHTHOUSE_VERSION} (mobile preset, simulated phone), median of ${LIGHTHOUSE_RUNS} runs:`,
-  );
-  console.log(
-    `  performance ${scores.performance} (goal 0.99), accessibility ${scores.accessibility} (goal 1), best practices ${scores['best-practices']} (goal 1), SEO ${scores.seo}`,
-  );
-  console.log(
-    `  first contentful paint ${(fcp / 1000).toFixed(2)} s, largest contentful paint ${(lcp / 1000).toFixed(2)} s`,
-  );
-  if (failing.length) console.log(`  audits below full marks in some run: ${failing.join(', ')}`);
-  if (app.css / 1024 > CSS_BUDGET_KB) {
-    console.error(`Over budget: the first screen loads ${kb(app.css)} KB of gzip CSS`);
-    process.exitCode = 1;
+  console.log(`Main-thread tasks over 50 ms while 51 covers are read, ${PLAYER_RUNS} run(s):`);
+  for (const [name, label] of [
+    ['longTasks', 'no throttling'],
+    ['longTasksThrottled', '4x CPU throttling'],
+  ]) {
+    const counts = field(name, 'count');
+    line(`${label}: count`, figure(counts));
+    line(`${label}: longest`, ms(field(name, 'longest')));
+    if (name === 'longTasksThrottled')
+      goals.add(
+        'no task over 50 ms at 4x throttling while covers are read',
+        median(counts) === 0,
+        figure(counts),
+      );
   }
-  if (app.js / 1024 > JS_BUDGET_KB) {
-    console.error(`Over budget: the first screen loads ${kb(app.js)} KB of gzip JS`);
+  console.log(`JS heap after 1, 10 and 20 openings of the player, ${PLAYER_RUNS} run(s):`);
+  line(
+    'after 1',
+    figure(
+      field('heap', 'first').map((bytes) => bytes / 1024),
+      { unit: ' KB' },
+    ),
+  );
+  line(
+    'after 10',
+    figure(
+      field('heap', 'tenth').map((bytes) => bytes / 1024),
+      { unit: ' KB' },
+    ),
+  );
+  line(
+    'after 20',
+    figure(
+      field('heap', 'twentieth').map((bytes) => bytes / 1024),
+      { unit: ' KB' },
+    ),
+  );
+  const heapTen = ratios(field('heap', 'tenth'), field('heap', 'first'));
+  line('10 against 1', ratio(heapTen));
+  line('20 against 10', ratio(ratios(field('heap', 'twentieth'), field('heap', 'tenth'))));
+  goals.add('JS heap after 10 openings at most 1.1 times after 1', median(heapTen) <= 1.1, ratio(heapTen));
+
+  const lighthouse = results.lighthouse;
+  const score = (id) => median(lighthouse.runs.map((run) => run.scores[id]));
+  const scores = lighthouse.runs.map((run) => run.scores.performance);
+  const tbt = lighthouse.runs.map((run) => run.tbt);
+  console.log(
+    `Lighthouse ${LIGHTHOUSE_VERSION} (mobile preset, simulated phone), ${LIGHTHOUSE_RUNS} run(s):`,
+  );
+  line('performance', `${figure(scores, { digits: 2 })}, total blocking time ${ms(tbt)}`);
+  line(
+    'accessibility, best practices, SEO',
+    `${score('accessibility')}, ${score('best-practices')}, ${score('seo')} (goal 1, 1)`,
+  );
+  line(
+    'first contentful paint',
+    figure(
+      lighthouse.runs.map((run) => run.fcp / 1000),
+      { digits: 2, unit: ' s' },
+    ),
+  );
+  line(
+    'largest contentful paint',
+    figure(
+      lighthouse.runs.map((run) => run.lcp / 1000),
+      { digits: 2, unit: ' s' },
+    ),
+  );
+  if (lighthouse.failing.length) line('audits below full marks in some run', lighthouse.failing.join(', '));
+  goals.add(
+    'Lighthouse performance at least 0.99 with total blocking time under 100 ms',
+    median(scores) >= 0.99 && median(tbt) < 100,
+    `${median(scores)}, ${median(tbt).toFixed(0)} ms`,
+  );
+
+  console.log('');
+  goals.print();
+  if (app.css / 1024 > CSS_BUDGET_KB || app.js / 1024 > JS_BUDGET_KB) {
+    console.error('Over budget: the first screen loads more JS or CSS than it may');
     process.exitCode = 1;
   }
 }
