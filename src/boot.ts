@@ -3,6 +3,7 @@ import type { AppConfig } from './app/manifestRecords';
 import { main, type StartedApp } from './app/startUp';
 import { openLink } from './content/openLink';
 import { RateService } from './device';
+import { createLaterQueue } from './laterQueue';
 import { LoadOnce } from './lib/LoadOnce';
 import {
   createPlatform,
@@ -11,7 +12,7 @@ import {
   loadAudioServices,
   type Platform,
 } from './platform';
-import { AdCoordinator, PreferencesStore, setAnalyticsUserId, wireServices } from './services';
+import { AdCoordinator, BannerManager, setAnalyticsUserId, type ServiceWiring } from './services';
 import { ensureUiBinding, mountRootApp } from './shell/mountRootApp';
 import { shellSlots } from './shellSlots';
 
@@ -25,44 +26,66 @@ export function boot(
   const platform = adjustPlatform(createPlatform({ storeWebHost: settings.storeWebHost }));
   const { http, ads } = createServicePorts({ devAdsControl: settings.devAdsControl || undefined });
   const coordinator = new AdCoordinator();
-  const services = wireServices({
-    coordinator,
-    http,
-    ads,
-    lifecycle: platform.lifecycle,
-    preferences: platform.preferences,
-    backendLocalOrigin: settings.backendLocalOrigin || undefined,
-    reportError: (error) => app.reportError(error),
-  });
+  // Screens ask for banners from their first frame; the ads code itself loads with the first banner.
+  const banners = new BannerManager(ads);
+  // The backend client, the ad managers and the rate prompt are not on the first screen: their
+  // code loads and they start once it answers taps, each step in a task of its own.
+  const later = createLaterQueue();
+  const reportError = (error: unknown) => app.reportError(error);
+  let wiring: Promise<ServiceWiring> | undefined;
+  const services = () =>
+    (wiring ??= import('./services/lateServices').then(({ wireServices }) =>
+      wireServices({
+        coordinator,
+        http,
+        ads,
+        banners,
+        lifecycle: platform.lifecycle,
+        preferences: platform.preferences,
+        backendLocalOrigin: settings.backendLocalOrigin || undefined,
+        reportError,
+      }),
+    ));
+  const whenStarted = (step: (wired: ServiceWiring) => void) =>
+    void later(async () => step(await services())).catch(reportError);
+  const preferences = () =>
+    import('./services/lateServices').then(({ PreferencesStore }) =>
+      PreferencesStore.shared(platform.preferences),
+    );
   const ratePrompt = new RateService({
-    store: () => PreferencesStore.shared(platform.preferences),
+    store: preferences,
     channel: platform.ratingChannel,
     platform: platform.kind,
-    reportError: (error) => app.reportError(error),
+    reportError,
+    later: () => later(() => undefined),
   });
   // One set of audio engines and media controls for the run, made when a player first opens.
   const audio = new LoadOnce(loadAudioServices);
   const app: StartedApp = main({
     platform,
     buildConfig,
-    ensureBinding: ensureUiBinding,
+    ensureBinding: () => void ensureUiBinding(later).catch(reportError),
     plugs: {
-      startBackend: (config) => services.startBackend(config),
-      startAds: (config) => services.startAds(config),
-      registerAnalyticsHook: () => services.registerAnalyticsHook(),
-      sendAnalyticsUserId: (userId) => setAnalyticsUserId(platform.analyticsChannel, userId),
+      startBackend: (config) => whenStarted((wired) => wired.startBackend(config)),
+      startAds: (config) => {
+        // Only the banner units now, so the first screen's slots keep the banner's room.
+        banners.addUnits(config.bannerAdUnits);
+        whenStarted((wired) => wired.startAds(config));
+      },
+      registerAnalyticsHook: () => whenStarted((wired) => wired.registerAnalyticsHook()),
+      sendAnalyticsUserId: (userId) => later(() => setAnalyticsUserId(platform.analyticsChannel, userId)),
     },
     runRootApp: (config, onNavigation) =>
       mountRootApp(config, {
         lifecycle: platform.lifecycle,
         onNavigation,
-        reportError: (error) => app.reportError(error),
+        reportError,
         slots: shellSlots(audio),
         services: {
           coordinator,
-          banners: services.banners,
+          banners,
           ratePrompt,
-          preferences: () => PreferencesStore.shared(platform.preferences),
+          preferences,
           audio,
           openLink: (url) => openLink(platform.urlLauncher, url),
           privacyOptions: {

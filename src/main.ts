@@ -10,11 +10,12 @@ const earlyTaps = holdEarlyTaps();
 function start(): void {
   whenFirstScreenDrawn()
     .then(() => import('./startApp'))
-    .then(({ startApp }) => {
-      earlyTaps.stop();
-      void whenAppInteractive().then(() => earlyTaps.replay());
-      startApp();
-    })
+    .then(({ startApp }) =>
+      startApp(() => {
+        earlyTaps.stop();
+        void whenAppInteractive().then(() => earlyTaps.replay());
+      }),
+    )
     .catch((error: unknown) => {
       // The code could not be fetched (offline before it was cached): try again once back online.
       console.error(error);

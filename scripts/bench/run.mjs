@@ -49,8 +49,9 @@ function manifestPaths() {
 }
 
 /**
- * The gzip bytes the first screen needs before it answers taps: the entry's import graph and the app
- * it starts, and the styles the page carries or links; the rest loads on demand.
+ * The gzip bytes the first screen needs before it answers taps: the entry's import graph, the app
+ * it starts and the parts that start loads in turn (the dynamic imports of `src/startApp.ts`), and
+ * the styles the page carries or links; the rest loads after the first screen or on demand.
  */
 function firstScreenBytes() {
   const manifest = JSON.parse(fs.readFileSync(path.join(OUT, '.vite/manifest.json'), 'utf8'));
@@ -61,7 +62,9 @@ function firstScreenBytes() {
     for (const imported of manifest[key].imports ?? []) visit(imported);
   };
   visit('index.html');
-  for (const started of manifest['index.html'].dynamicImports ?? []) visit(started);
+  const started = manifest['index.html'].dynamicImports ?? [];
+  for (const start of started) visit(start);
+  for (const stage of started.flatMap((start) => manifest[start].dynamicImports ?? [])) visit(stage);
   const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
   const size = (file) => gzip(fs.readFileSync(path.join(OUT, file)));
   const html = fs.readFileSync(path.join(OUT, 'index.html'), 'utf8');

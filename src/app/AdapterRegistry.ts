@@ -8,7 +8,11 @@ export class AdapterRegistry {
     this.adapters.push(adapter);
   }
 
-  async initialiseAll(): Promise<void> {
-    for (const adapter of this.adapters) await adapter.initialise();
+  /** Initialises each adapter in list order, waiting for `after` once each is done. */
+  async initialiseAll(after: () => Promise<void> = async () => undefined): Promise<void> {
+    for (const adapter of this.adapters) {
+      await adapter.initialise();
+      await after();
+    }
   }
 }

@@ -40,7 +40,12 @@ class RecordingErrorReporting implements ErrorReportingPort {
 function launch(
   kind: PlatformKind,
   apiLevel?: number,
-  options: { plugs?: ServicePlugs; config?: AppConfig } = {},
+  options: {
+    plugs?: ServicePlugs;
+    config?: AppConfig;
+    runRootApp?: (config: AppConfig, onNavigation: (change: NavigationChange) => void) => void;
+    yieldToBrowser?: () => Promise<void>;
+  } = {},
 ) {
   const steps: StartupStep[] = [];
   const errorReporting = new RecordingErrorReporting();
@@ -74,7 +79,7 @@ function launch(
     registerAnalyticsHook: vi.fn(),
     sendAnalyticsUserId: vi.fn(async () => undefined),
   };
-  const runRootApp = vi.fn();
+  const runRootApp = vi.fn(options.runRootApp ?? (() => undefined));
   const app = main({
     platform,
     buildConfig: () => options.config ?? buildAppConfig(),
@@ -82,6 +87,7 @@ function launch(
     runRootApp,
     plugs,
     trail: (step) => steps.push(step),
+    ...(options.yieldToBrowser ? { yieldToBrowser: options.yieldToBrowser } : {}),
   });
   return { app, steps, errorReporting, plugs, runRootApp, platform };
 }
@@ -180,6 +186,35 @@ describe('start-up', () => {
     await app.started;
     expect(order).toEqual(['first', 'second', 'ads']);
     expect(steps).toContain('adapters initialised');
+  });
+
+  it('ends its task after the backend, after each adapter and before the first render', async () => {
+    const order: string[] = [];
+    const adapter = (name: string) => ({ name, initialise: async () => void order.push(name) });
+    const config = { ...buildAppConfig(), serviceAdapters: [adapter('first'), adapter('second')] };
+    const { app } = launch('web', undefined, {
+      config,
+      plugs: {
+        startBackend: () => void order.push('backend'),
+        startAds: () => void order.push('ads'),
+        registerAnalyticsHook: () => void order.push('hook'),
+      },
+      runRootApp: () => void order.push('root'),
+      yieldToBrowser: async () => void order.push('yield'),
+    });
+    await app.started;
+    expect(order).toEqual([
+      'backend',
+      'yield',
+      'first',
+      'yield',
+      'second',
+      'yield',
+      'ads',
+      'hook',
+      'yield',
+      'root',
+    ]);
   });
 
   it('silences the debug log without touching console prints', async () => {

@@ -1,4 +1,5 @@
 import { setDebugLogHook } from '../lib/debugLog';
+import { yieldToBrowser } from '../lib/yieldToBrowser';
 import type { NavigationChange, Platform } from '../platform';
 import { DeviceInfoCache } from '../services';
 import { AdapterRegistry } from './AdapterRegistry';
@@ -50,6 +51,8 @@ export interface StartupDeps {
   readonly plugs?: ServicePlugs;
   readonly window?: Window;
   readonly trail?: (step: StartupStep) => void;
+  /** Ends the task between the stages, so start-up never blocks input or paint for long. */
+  readonly yieldToBrowser?: () => Promise<void>;
 }
 
 /** What `main` leaves running, for the screens and for tests. */
@@ -117,6 +120,7 @@ export async function startApp(
   }
   deps.plugs?.registerAnalyticsHook?.(config);
   trail('analytics hook registered');
+  await (deps.yieldToBrowser ?? yieldToBrowser)();
   deps.runRootApp(config, onNavigation);
   trail('root application started');
   const userId = config.analyticsUserId;
@@ -130,6 +134,7 @@ export async function startApp(
 /** Device check, then the services; on Android below API level 20 no service starts. */
 export async function startServices(config: AppConfig, deps: StartupDeps): Promise<void> {
   const trail = deps.trail ?? (() => undefined);
+  const nextTask = deps.yieldToBrowser ?? yieldToBrowser;
   if (deps.platform.kind === 'android') {
     const { sdkInt } = await new DeviceInfoCache(deps.platform.deviceInfo).androidInfo;
     trail('device information read');
@@ -141,11 +146,12 @@ export async function startServices(config: AppConfig, deps: StartupDeps): Promi
   if (deps.plugs?.startBackend) {
     deps.plugs.startBackend(config);
     trail('backend started');
+    await nextTask();
   }
   if (config.serviceAdapters.length > 0) {
     const registry = new AdapterRegistry();
     for (const adapter of config.serviceAdapters) registry.add(adapter);
-    await registry.initialiseAll();
+    await registry.initialiseAll(nextTask);
     trail('adapters initialised');
   }
   if (deps.plugs?.startAds) {

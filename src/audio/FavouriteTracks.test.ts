@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { PREFERENCE_KEYS, PreferencesStore, PreferenceTypeError } from '../services';
+import { PREFERENCE_KEYS, PreferencesStore, PreferenceTypeError } from '../services/lateServices';
 import { FavouriteTracks } from './FavouriteTracks';
 import { choiceStore } from './storedChoice';
 

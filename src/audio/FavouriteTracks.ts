@@ -1,5 +1,5 @@
 import { StateHolder } from '../lib/StateHolder';
-import { PREFERENCE_KEYS } from '../services';
+import { PREFERENCE_KEYS } from '../services/lateServices';
 import { readChoice, type ChoiceStore } from './storedChoice';
 
 const KEY = PREFERENCE_KEYS.favourites;

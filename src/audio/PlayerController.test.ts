@@ -7,7 +7,7 @@ import type {
   NowPlaying,
   PlayerState,
 } from '../platform/audio/AudioEnginePort';
-import { PREFERENCE_KEYS, PreferencesStore, PreferenceTypeError } from '../services';
+import { PREFERENCE_KEYS, PreferencesStore, PreferenceTypeError } from '../services/lateServices';
 import { PLAY_FAILED, PlayerController, SKIP_FAILED } from './PlayerController';
 import type { ChoiceStore } from './storedChoice';
 

@@ -1,5 +1,5 @@
 import type { AudioEngine, EngineItem, PlaylistSettings } from '../platform/audio/AudioEnginePort';
-import { PREFERENCE_KEYS } from '../services';
+import { PREFERENCE_KEYS } from '../services/lateServices';
 import { readChoice, type ChoiceStore } from './storedChoice';
 
 export const SKIP_FAILED = 'An error has occurred while loading audio';

@@ -1,7 +1,7 @@
+// What the first screen needs; the services that start after it are in `lateServices`.
 export { DeviceInfoCache, type AndroidInfo } from './DeviceInfoCache';
-export { PreferencesStore, PreferenceTypeError, PREFERENCE_KEYS } from './PreferencesStore';
+export type { PreferencesStore } from './PreferencesStore';
 export { setAnalyticsUserId } from './setAnalyticsUserId';
 export { AdCoordinator, type AdManager, type NavigatorLike, type PermissionPreCheck } from './AdCoordinator';
-export { wireServices, type ServiceWiring } from './serviceWiring';
-export { BackendClient } from './backend/BackendClient';
-export { bannerEligible, type BannerSlotLink } from './ads/BannerManager';
+export { BannerManager, bannerEligible, type BannerSlotLink } from './ads/BannerManager';
+export type { ServiceWiring } from './serviceWiring';

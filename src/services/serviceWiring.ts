@@ -16,6 +16,11 @@ export interface ServiceWiringDeps {
   /** Development and tests only: the backend's local origin. */
   readonly backendLocalOrigin?: string;
   readonly reportError?: (error: unknown) => void;
+  /**
+   * The banners the screens already ask, their units handed over at start-up so slots keep the
+   * banner's room from the first frame; a new manager, given its units here, when absent.
+   */
+  readonly banners?: BannerManager;
 }
 
 /** The start-up steps of the backend client and the ads managers, and the banners for the screens. */
@@ -28,7 +33,7 @@ export interface ServiceWiring {
 }
 
 export function wireServices(deps: ServiceWiringDeps): ServiceWiring {
-  const banners = new BannerManager(deps.ads);
+  const banners = deps.banners ?? new BannerManager(deps.ads);
   let interstitials: InterstitialManager | undefined;
   return {
     banners,
@@ -50,7 +55,7 @@ export function wireServices(deps: ServiceWiringDeps): ServiceWiring {
         interstitials.loadAll();
       }
       if (config.bannerAdUnits.length > 0) {
-        banners.addUnits(config.bannerAdUnits);
+        if (!deps.banners) banners.addUnits(config.bannerAdUnits);
         deps.coordinator.register(banners);
       }
     },

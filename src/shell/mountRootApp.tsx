@@ -1,5 +1,4 @@
-import { defineIonic } from './ionic/defineIonic';
-import { StrictMode } from 'react';
+import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../app/manifestRecords';
 import type { AppLifecyclePort, NavigationChange } from '../platform';
@@ -14,10 +13,16 @@ import { watchInputModality } from './inputModality';
 
 export { APP_INTERACTIVE_MARK };
 
-/** Prepares Ionic in Material mode; animations follow the user's motion setting. */
-export function ensureUiBinding(): void {
+/**
+ * Prepares Ionic in Material mode; animations follow the user's motion setting. The built page
+ * draws the first screen without it (the toolbar looks the same, only taps ripple), so its code
+ * loads when `later` runs it.
+ */
+export function ensureUiBinding(later: (job: () => Promise<void>) => Promise<void>): Promise<void> {
   const reducedMotion = window.matchMedia?.('(prefers-reduced-motion: reduce)').matches ?? false;
-  defineIonic({ animated: !reducedMotion });
+  return later(() =>
+    import('./ionic/defineIonic').then(({ defineIonic }) => defineIonic({ animated: !reducedMotion })),
+  );
 }
 
 interface MountOptions {
@@ -56,7 +61,8 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
     onUncaughtError: (error: unknown) => options.reportError(error),
     onCaughtError: (error: unknown) => options.reportError(error),
   };
-  // The built page already shows the first screen: take it over rather than draw it again.
-  if (container.hasChildNodes()) hydrateRoot(container, app, errors);
+  // The built page already shows the first screen: take it over rather than draw it again. As a
+  // transition the takeover is drawn in slices, letting input and paint in between.
+  if (container.hasChildNodes()) startTransition(() => void hydrateRoot(container, app, errors));
   else createRoot(container, errors).render(app);
 }

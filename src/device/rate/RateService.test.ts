@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { buildAppConfig } from '../../app/purrboxManifest';
 import type { NativeChannelPort, PlatformKind, PreferencesPort } from '../../platform';
-import { PreferencesStore, PreferenceTypeError } from '../../services';
+import { PreferencesStore, PreferenceTypeError } from '../../services/lateServices';
 import { DAY_MS } from './rateRules';
 import { RateService } from './RateService';
 

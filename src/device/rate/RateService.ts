@@ -12,6 +12,8 @@ export interface RateServiceDeps {
   readonly now?: () => number;
   /** Where a failed start goes (the guarded zone's report). */
   readonly reportError: (error: unknown) => void;
+  /** Settles when the prompt may load its code: the first screen is not kept waiting for it. */
+  readonly later?: () => Promise<void>;
 }
 
 const KEY_PREFIX = 'rateApp_';
@@ -48,8 +50,9 @@ export class RateService implements RatePrompt {
     if (this.config) return; // once per run, however often the root state is created
     const config = appConfig.rateApp;
     this.config = config;
-    // The manager loads apart from the first screen; nothing can show before it has read the store.
-    void import('./createRatingManager')
+    // The manager loads after the first screen; nothing can show before it has read the store.
+    void (this.deps.later?.() ?? Promise.resolve())
+      .then(() => import('./createRatingManager'))
       .then(({ createRatingManager }) => {
         const rating = createRatingManager(ratingSettings(config), {
           store: this.deps.store,

@@ -1,0 +1,25 @@
+import { yieldToBrowser } from './lib/yieldToBrowser';
+import { whenAppInteractive } from './shell/interactiveMark';
+
+/** Runs a job once the first screen answers taps; the promise settles with the job. */
+export type Later = <T>(job: () => T | Promise<T>) => Promise<T>;
+
+/**
+ * What the first screen does not show (the services, the rate prompt, the code behind them) waits
+ * until the screen answers taps, then runs one job after another, each in a task of its own.
+ */
+export function createLaterQueue(
+  ready: Promise<void> = whenAppInteractive(),
+  nextTask: () => Promise<void> = yieldToBrowser,
+): Later {
+  let queue = ready;
+  return (job) => {
+    const run = queue.then(nextTask).then(job);
+    // A failed job is its caller's to handle; the queue goes on with the next.
+    queue = run.then(
+      () => undefined,
+      () => undefined,
+    );
+    return run;
+  };
+}

@@ -1,0 +1,2 @@
+// React's own code, the bulk of the start's script: the start evaluates it in a task of its own.
+export { createRoot, hydrateRoot } from 'react-dom/client';
