@@ -33,6 +33,7 @@ function fakeEngine(id: string, state: PlayerState = 'stopped') {
     setSpeed: vi.fn(async () => undefined),
     pause: vi.fn(async () => undefined),
     stop: vi.fn(async () => undefined),
+    preload: vi.fn(),
   };
   return engine satisfies AudioEngine;
 }

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { followEngine, ROW_HEIGHT, rowText } from './panelFollow';
+import { followEngine, ROW_HEIGHT, rowsInView, rowText } from './panelFollow';
 
 describe('the track list following the engine', () => {
   it('opens at row 20 at offset 1120', () => {
@@ -29,5 +29,16 @@ describe('the track list following the engine', () => {
     [{}, ''],
   ])('labels %j as "%s"', (metadata, text) => {
     expect(rowText(metadata)).toBe(text);
+  });
+
+  it.each([
+    [0, 300, 51, [0, 1, 2, 3, 4, 5]],
+    [1120, 112, 51, [20, 21]],
+    [1130, 112, 51, [20, 21, 22]],
+    [2800, 300, 51, [50]],
+    [0, 0, 51, []],
+    [0, 300, 0, []],
+  ])('at offset %i, %i high, %i rows: rows %j in view', (scrollTop, height, count, rows) => {
+    expect(rowsInView(scrollTop, height, count)).toEqual(rows);
   });
 });

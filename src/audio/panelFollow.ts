@@ -21,3 +21,11 @@ export function rowText(metadata: { title?: string; artist?: string }): string {
   const title = metadata.title ?? '';
   return metadata.artist ? `${title} - ${metadata.artist}` : title;
 }
+
+/** The positions of the rows at least partly in a list of `count` rows scrolled to `scrollTop`. */
+export function rowsInView(scrollTop: number, height: number, count: number): number[] {
+  if (height <= 0 || count <= 0) return [];
+  const first = Math.max(0, Math.floor(scrollTop / ROW_HEIGHT));
+  const last = Math.min(count - 1, Math.ceil((scrollTop + height) / ROW_HEIGHT) - 1);
+  return Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
+}

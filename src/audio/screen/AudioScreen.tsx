@@ -137,6 +137,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   const actions = [...own, ...activity.appBarActions];
 
   const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
+  const preload = useCallback((rows: number[]) => engine.preload(rows), [engine]);
   useMediaKeys(host, {
     togglePlay: () => void engine.togglePlay(),
     previous: () => void controller.skipPrevious(),
@@ -163,6 +164,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
               onPlayAt={playAt}
               favourites={loaders.favourites}
               tagsOf={tagsOf}
+              onRowsInView={preload}
             />
           )}
           {failed && (

@@ -17,6 +17,7 @@ import { TrackListTools } from './TrackListTools';
 import { TrackRow } from './TrackRow';
 import type { PanelStatus } from './usePanelAnimation';
 import './trackList.css';
+import { useRowsInView } from './useRowsInView';
 
 interface Props {
   now: NowPlaying;
@@ -27,6 +28,8 @@ interface Props {
   favourites: FavouriteTracks;
   /** A track's search keywords beyond its title and artist. */
   tagsOf: (path: string) => readonly string[];
+  /** The engine positions of the rows the open list shows, once it rests (none while closed). */
+  onRowsInView: (positions: number[]) => void;
 }
 
 /** What the list says when no row is shown: without favourites, how to add one. */
@@ -40,7 +43,16 @@ function emptyText(query: string, favouritesOnly: boolean, anyFavourite: boolean
  * The engine playlist, sliding open from its middle line over the cover, the current row marked;
  * a search and the favourites switch narrow it.
  */
-export function TrackListPanel({ now, theme, status, onSettled, onPlayAt, favourites, tagsOf }: Props) {
+export function TrackListPanel({
+  now,
+  theme,
+  status,
+  onSettled,
+  onPlayAt,
+  favourites,
+  tagsOf,
+  onRowsInView,
+}: Props) {
   const list = useRef<HTMLUListElement>(null);
   const shownIndex = useRef(now.index);
   const statusNow = useRef(status);
@@ -89,6 +101,7 @@ export function TrackListPanel({ now, theme, status, onSettled, onPlayAt, favour
   }, [now.index]);
 
   const open = status !== 'dismissed';
+  useRowsInView(list, open, shown, onRowsInView);
   const rowStyle = { ...textRoleCss(theme, 'subtitle1'), height: ROW_HEIGHT };
   const selectedStyle = {
     ...rowStyle,

@@ -66,6 +66,11 @@ export interface AudioEngine {
   setLoop(mode: LoopMode): Promise<void>;
   /** Output volume from 0 (silent) to 1 (full), kept for every item that follows. */
   setVolume(volume: number): Promise<void>;
+  /**
+   * Keeps the items at these positions ready to start (the rows the user sees), besides the current
+   * item and its neighbours; a later call replaces the list, an empty one drops it.
+   */
+  preload(positions: readonly number[]): void;
   readonly nowPlaying: Observed<NowPlaying | undefined>;
   /** Play position in microseconds, repeatedly while playing. */
   readonly position: Observed<number | undefined>;

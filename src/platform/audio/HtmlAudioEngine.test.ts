@@ -1,6 +1,6 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { EngineItem } from './AudioEnginePort';
-import { EngineError, HtmlAudioEngine } from './HtmlAudioEngine';
+import { EngineError, HtmlAudioEngine, START_GRACE_MS } from './HtmlAudioEngine';
 
 /**
  * An audio element stand-in: enough of HTMLMediaElement for the engine, with its events, and failing
@@ -17,6 +17,10 @@ class FakeAudio extends EventTarget {
   duration = 4;
   paused = true;
   error: { code: number } | null = null;
+  /** A start that never comes (a stream that does not arrive). */
+  stalled = false;
+  /** Shared with the test: what the engine asked of which element, in order. */
+  log: string[] | undefined;
   private source = '';
   private starting: { resolve: () => void; reject: (error: unknown) => void }[] = [];
   get src() {
@@ -24,14 +28,17 @@ class FakeAudio extends EventTarget {
   }
   set src(value: string) {
     this.source = value;
+    if (value) this.log?.push(`load ${value}`);
     this.load();
   }
   play(): Promise<void> {
+    this.log?.push(`play ${this.source}`);
     if (this.error) return Promise.reject(new DOMException('broken', 'NotSupportedError'));
     this.paused = false;
     return new Promise((resolve, reject) => {
       this.starting.push({ resolve, reject });
       setTimeout(() => {
+        if (this.stalled) return;
         if (this.paused) return;
         this.dispatchEvent(new Event('play'));
         for (const start of this.starting.splice(0)) start.resolve();
@@ -42,7 +49,8 @@ class FakeAudio extends EventTarget {
     this.interrupt('The play() request was interrupted by a call to pause().');
     if (this.paused) return;
     this.paused = true;
-    this.dispatchEvent(new Event('pause'));
+    // As a real element does, in a task of its own.
+    setTimeout(() => this.dispatchEvent(new Event('pause')), 0);
   }
   load() {
     this.interrupt('The play() request was interrupted by a new load request.');
@@ -77,9 +85,11 @@ const settings = {
 
 function engine() {
   const made: FakeAudio[] = [];
+  const log: string[] = [];
   const player = new HtmlAudioEngine('/audioplayer_1', {
     createAudio: () => {
       const audio = new FakeAudio();
+      audio.log = log;
       made.push(audio);
       return audio as unknown as HTMLAudioElement;
     },
@@ -91,7 +101,7 @@ function engine() {
       .map((audio) => audio.src)
       .sort();
   const current = () => made.find((audio) => audio.src === `/${player.nowPlaying.get()?.item.path}`)!;
-  return { player, made, live, current };
+  return { player, made, live, current, log };
 }
 
 describe('HtmlAudioEngine', () => {
@@ -253,6 +263,51 @@ describe('HtmlAudioEngine', () => {
     slow().dispatchEvent(new Event('durationchange'));
     expect(player.position.get()).toBe(0);
     expect(player.nowPlaying.get()?.durationUs).toBe(6_000_000);
+  });
+
+  it.each([
+    ['a tap on a far row while paused', (p: HtmlAudioEngine) => p.playAt(3), 'd', true],
+    ['next while playing', (p: HtmlAudioEngine) => p.skipNext(), 'b', false],
+  ])(
+    'starts the item of %s before it tells anyone or loads its neighbours',
+    async (_, move, name, paused) => {
+      const { player, log } = engine();
+      await player.openPlaylist(items, 0, settings);
+      await player.togglePlay();
+      if (paused) await player.pause().then(tick);
+      player.nowPlaying.subscribe((now) => log.push(`now ${now?.item.path}`));
+      player.playing.subscribe((playing) => log.push(`playing ${playing}`));
+      const from = log.length;
+      await move(player);
+      const moved = log.slice(from);
+      const started = moved.indexOf(`play /${name}.mp3`);
+      // Only the tapped item's own loading may come before its start; then the rest follows.
+      expect(moved.slice(0, started).filter((entry) => entry !== `load /${name}.mp3`)).toEqual([]);
+      expect(moved.slice(started + 1)).toEqual(
+        expect.arrayContaining([`now ${name}.mp3`, ...(paused ? ['playing true'] : [])]),
+      );
+    },
+  );
+
+  it('tells of a started item that is slow to sound after a moment, and keeps the rows in view loaded', async () => {
+    vi.useFakeTimers();
+    const { player, made, live } = engine();
+    await player.openPlaylist(items, 0, settings);
+    player.preload([2, 3]);
+    expect(live()).toEqual(['/a.mp3', '/b.mp3', '/c.mp3', '/d.mp3', '/e.mp3']);
+    const created = made.length;
+    made.find((audio) => audio.src === '/d.mp3')!.stalled = true;
+    const tapped = player.playAt(3);
+    await vi.advanceTimersByTimeAsync(START_GRACE_MS - 1);
+    expect(player.nowPlaying.get()?.index).toBe(0);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(player.nowPlaying.get()?.index).toBe(3);
+    // The tapped row was ready: no element was made for it.
+    expect(made.length).toBe(created);
+    player.preload([]);
+    expect(live()).toEqual(['/c.mp3', '/d.mp3', '/e.mp3']);
+    void tapped;
+    vi.useRealTimers();
   });
 
   it('stops: nothing current, nothing loaded, state stopped', async () => {

@@ -22,6 +22,9 @@ export interface HtmlAudioEngineDeps {
 
 const US_PER_S = 1_000_000;
 
+/** How long the listeners wait for a started item's sound before they are told of it anyway. */
+export const START_GRACE_MS = 150;
+
 /** A play() that a later pause, switch or unload cut short: not a failure of the track. */
 function isInterruption(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -48,6 +51,10 @@ export class HtmlAudioEngine implements AudioEngine {
   /** The listener's last word: play or pause. Element events lag behind quick taps. */
   private wantsPlay = false;
   private volume = 1;
+  /** The element whose play() is under way: its events wait for the start before they tell anyone. */
+  private starting: HTMLAudioElement | undefined;
+  /** Positions kept ready besides the current one and its neighbours (the rows in view). */
+  private inView: readonly number[] = [];
 
   constructor(
     readonly id: string,
@@ -75,6 +82,7 @@ export class HtmlAudioEngine implements AudioEngine {
   async play(): Promise<void> {
     const audio = this.requireCurrent();
     this.wantsPlay = true;
+    this.starting = audio;
     try {
       await audio.play();
     } catch (error) {
@@ -84,7 +92,11 @@ export class HtmlAudioEngine implements AudioEngine {
       // The element announced "play" before it failed: it is not playing.
       this.markPlaying(false);
       throw error;
+    } finally {
+      if (this.starting === audio) this.starting = undefined;
     }
+    // Told once the sound runs: a redraw in its "play" event would hold the start back.
+    if (audio === this.current && !audio.paused) this.markPlaying(true);
   }
 
   async pause(): Promise<void> {
@@ -115,8 +127,7 @@ export class HtmlAudioEngine implements AudioEngine {
     if (index < 0 || index >= this.items.length) throw new EngineError(`No item at position ${index}`);
     // Start the (preloaded) item first; loading its neighbours and redrawing follow its start.
     this.switchTo(index);
-    const started = this.play();
-    await started.finally(() => this.settle());
+    await this.settleAfter(this.play());
   }
 
   async seekTo(positionUs: number): Promise<void> {
@@ -146,9 +157,31 @@ export class HtmlAudioEngine implements AudioEngine {
     if (this.items.length === 0) throw new EngineError('No playlist is open');
     const length = this.items.length;
     this.switchTo((((this.index + step) % length) + length) % length);
-    const started = play ? this.play() : undefined;
-    this.settle();
-    await started;
+    if (play) await this.settleAfter(this.play());
+    else this.settle();
+  }
+
+  preload(positions: readonly number[]): void {
+    this.inView = positions.filter((position) => position >= 0 && position < this.items.length);
+    if (this.current) this.keepLoaded();
+  }
+
+  /**
+   * Settles once `started` has (the sound runs, or failed to), or after a moment when it is slow to
+   * come, so nothing is drawn or loaded while the tapped item starts.
+   */
+  private settleAfter(started: Promise<void>): Promise<void> {
+    let done = false;
+    const settle = () => {
+      if (done) return;
+      done = true;
+      this.settle();
+    };
+    const slow = setTimeout(settle, START_GRACE_MS);
+    return started.finally(() => {
+      clearTimeout(slow);
+      settle();
+    });
   }
 
   /** A new source resets an element's rate to its default rate, so both carry the chosen one. */
@@ -182,16 +215,21 @@ export class HtmlAudioEngine implements AudioEngine {
     this.detach = this.listen(audio);
   }
 
-  /** Keeps the current item's neighbours loaded, drops the rest, and tells the listeners. */
+  /** Keeps the current item's neighbours and the rows in view loaded, drops the rest, and tells the listeners. */
   private settle(): void {
+    this.keepLoaded();
+    this.position.emit(this.pausedPosition());
+    this.emitNowPlaying();
+  }
+
+  private keepLoaded(): void {
     const length = this.items.length;
     const keep = new Set([this.index, (this.index + 1) % length, (this.index - 1 + length) % length]);
+    for (const position of this.inView) keep.add(position);
     for (const position of keep) this.elementFor(position);
     for (const [position, element] of this.loaded) {
       if (!keep.has(position)) this.unload(position, element);
     }
-    this.position.emit(this.pausedPosition());
-    this.emitNowPlaying();
   }
 
   /** Where the current item stands once its duration is known, so a paused track can be sought. */
@@ -223,6 +261,7 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   private release(): void {
+    this.inView = [];
     this.detach?.();
     this.detach = undefined;
     this.current = undefined;
@@ -251,8 +290,9 @@ export class HtmlAudioEngine implements AudioEngine {
         },
       ],
       ['timeupdate', () => this.position.emit(Math.round(audio.currentTime * US_PER_S))],
-      ['playing', () => this.markPlaying(true)],
-      ['play', () => this.markPlaying(true)],
+      // A start the engine made tells its listeners itself, once the sound runs.
+      ['playing', () => this.starting !== audio && this.markPlaying(true)],
+      ['play', () => this.starting !== audio && this.markPlaying(true)],
       ['pause', () => this.markPlaying(false)],
       // After the last item comes the first, unless one item loops.
       ['ended', () => this.advanceAfter(audio)],
