@@ -21,6 +21,8 @@ export function boot(
   buildConfig: () => AppConfig,
   /** Replaces adapters at the platform's edge (the browser tests' doubles of native channels). */
   adjustPlatform: (platform: Platform) => Platform = (platform) => platform,
+  /** Runs just before the app takes the built page and its events over. */
+  takeOver: () => void = () => undefined,
 ): StartedApp {
   const settings = buildTimeSettings();
   const platform = adjustPlatform(createPlatform({ storeWebHost: settings.storeWebHost }));
@@ -77,6 +79,7 @@ export function boot(
     },
     runRootApp: (config, onNavigation) =>
       mountRootApp(config, {
+        takeOver,
         lifecycle: platform.lifecycle,
         onNavigation,
         reportError,

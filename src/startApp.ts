@@ -15,8 +15,7 @@ export async function startApp(takeOver: () => void = () => undefined): Promise<
     import('./platform'),
   ]);
   await yieldToBrowser();
-  takeOver();
-  boot(() => buildAppConfig());
+  boot(() => buildAppConfig(), undefined, takeOver);
   // The worker precaches the whole app: it waits until the first screen answers taps.
   await whenAppInteractive();
   await yieldToBrowser();

@@ -26,6 +26,8 @@ export function ensureUiBinding(later: (job: () => Promise<void>) => Promise<voi
 }
 
 interface MountOptions {
+  /** Runs just before the app takes the built page and its events over. */
+  readonly takeOver?: () => void;
   readonly lifecycle: AppLifecyclePort;
   readonly onNavigation: (change: NavigationChange) => void;
   /** Render faults, caught by a screen's boundary or not, go to the guarded zone too. */
@@ -61,6 +63,7 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
     onUncaughtError: (error: unknown) => options.reportError(error),
     onCaughtError: (error: unknown) => options.reportError(error),
   };
+  options.takeOver?.();
   // The built page already shows the first screen: take it over rather than draw it again. As a
   // transition the takeover is drawn in slices, letting input and paint in between.
   if (container.hasChildNodes()) startTransition(() => void hydrateRoot(container, app, errors));

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { startTransition, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AudioPlayerActivity } from '../../app/manifestRecords';
 import { toCss } from '../../lib/colour';
 import { useAppConfig } from '../../shell/AppConfigContext';
@@ -116,7 +116,10 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   // Every new current item asks for its cover; the filter keeps other tracks' covers away.
   const currentPath = now?.item.path;
   useEffect(
-    () => loaders.covers.subscribe((state) => setCover((shown) => coverToShow(shown, state, currentPath))),
+    () =>
+      loaders.covers.subscribe((state) =>
+        startTransition(() => setCover((shown) => coverToShow(shown, state, currentPath))),
+      ),
     [loaders, currentPath],
   );
   // One read per current item: a later value of the same item (its duration) reads nothing again.
