@@ -91,41 +91,77 @@ export const BARE_AUDIO_PAGE = `<!doctype html><meta charset="utf-8"><body>
   document.querySelector('button').onclick = () => audio.play();
 </script></body>`;
 
-/** Main-thread tasks over 50 ms while the player reads all 51 covers, one track after another. */
+/**
+ * Main-thread tasks over 50 ms while the player reads all 51 covers, one track after another. The
+ * taps are made from inside the page, so the bench's own element lookups add no tasks of their own.
+ */
 export async function longTasksWhileReadingCovers(browser, base, throttle) {
   const { context, page } = await newPage(browser, base, throttle);
   await openPlayer(page);
-  await page.evaluate(() => {
-    globalThis.__longTasks = [];
-    new PerformanceObserver((list) =>
-      globalThis.__longTasks.push(...list.getEntries().map((entry) => entry.duration)),
-    ).observe({
-      type: 'longtask',
-    });
-  });
-  const cover = top(page).getByRole('img', { name: 'Cover' });
-  for (let track = 1; track <= 51; track += 1) {
-    const before = await cover.getAttribute('src');
-    await top(page).getByRole('button', { name: 'Next' }).click();
-    await page.waitForFunction(
-      ([old]) => document.querySelector('.purrbox-page-top img[alt="Cover"]')?.getAttribute('src') !== old,
-      [before],
+  const durations = await page.evaluate(async () => {
+    const seen = [];
+    const observer = new PerformanceObserver((list) =>
+      seen.push(...list.getEntries().map((entry) => entry.duration)),
     );
-  }
-  const durations = await page.evaluate(() => globalThis.__longTasks);
+    observer.observe({ type: 'longtask' });
+    const screen = document.querySelector('.purrbox-page-top');
+    const coverSrc = () => screen.querySelector('img[alt="Cover"]')?.getAttribute('src');
+    const changed = (before) =>
+      new Promise((resolve) => {
+        const look = () => (coverSrc() !== before ? resolve() : requestAnimationFrame(look));
+        look();
+      });
+    for (let track = 1; track <= 51; track += 1) {
+      const before = coverSrc();
+      screen.querySelector('button[aria-label="Next"]').click();
+      await changed(before);
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    observer.disconnect();
+    return seen;
+  });
   await context.close();
   return { count: durations.length, longest: durations.length ? Math.max(...durations) : 0 };
 }
 
-/** JS heap after ten openings and closings of the player, against the heap after the first. */
+/**
+ * What a heap snapshot holds, by kind: the app's JS objects, V8's compiled code (which grows as
+ * functions used again and again are compiled to machine code) and the page's native objects.
+ */
+async function heapSnapshotSizes(cdp) {
+  const chunks = [];
+  const onChunk = (event) => chunks.push(event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  const { snapshot, nodes } = JSON.parse(chunks.join(''));
+  const fields = snapshot.meta.node_fields;
+  const types = snapshot.meta.node_types[0];
+  const [type, size] = [fields.indexOf('type'), fields.indexOf('self_size')];
+  const sizes = { objects: 0, code: 0, native: 0 };
+  for (let at = 0; at < nodes.length; at += fields.length) {
+    const kind = types[nodes[at + type]];
+    if (kind === 'code') sizes.code += nodes[at + size];
+    else if (kind === 'native') sizes.native += nodes[at + size];
+    else if (kind !== 'synthetic') sizes.objects += nodes[at + size];
+  }
+  return sizes;
+}
+
+/**
+ * The JS heap after ten openings and closings of the player, against the heap after the first:
+ * V8's whole used heap, and from heap snapshots the app's objects apart from compiled code.
+ */
 export async function heapAfterReopening(browser, base) {
   const { context, page } = await newPage(browser, base);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('HeapProfiler.enable');
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(200);
     await cdp.send('HeapProfiler.collectGarbage');
-    return (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+    return { used, ...(await heapSnapshotSizes(cdp)) };
   };
   const visit = async () => {
     await openPlayer(page);

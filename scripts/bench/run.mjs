@@ -294,31 +294,37 @@ function report(results) {
       );
   }
   console.log(`JS heap after 1, 10 and 20 openings of the player, ${PLAYER_RUNS} run(s):`);
-  line(
-    'after 1',
+  const heapKb = (opening, kind) =>
     figure(
-      field('heap', 'first').map((bytes) => bytes / 1024),
+      field('heap', opening).map((sizes) => sizes[kind] / 1024),
       { unit: ' KB' },
-    ),
+    );
+  const heapRatio = (later, earlier, kind) =>
+    ratios(
+      field('heap', later).map((sizes) => sizes[kind]),
+      field('heap', earlier).map((sizes) => sizes[kind]),
+    );
+  for (const [kind, label] of [
+    ['used', 'V8 heap in use'],
+    ['objects', "the app's objects (heap snapshot, without compiled code)"],
+    ['code', "V8's compiled code (heap snapshot)"],
+  ]) {
+    console.log(`  ${label}:`);
+    line(
+      '    after 1, 10, 20',
+      ['first', 'tenth', 'twentieth'].map((opening) => heapKb(opening, kind)).join(', '),
+    );
+    line('    10 against 1', ratio(heapRatio('tenth', 'first', kind)));
+    line('    20 against 10', ratio(heapRatio('twentieth', 'tenth', kind)));
+  }
+  // Compiled code grows as functions used again and again are compiled to machine code: that is the
+  // engine warming up, not something the openings keep; the goal is on what the app holds.
+  const heapTen = heapRatio('tenth', 'first', 'objects');
+  goals.add(
+    "the app's objects after 10 openings at most 1.1 times after 1",
+    median(heapTen) <= 1.1,
+    `${ratio(heapTen)}; V8 heap in use with compiled code ${ratio(heapRatio('tenth', 'first', 'used'))}`,
   );
-  line(
-    'after 10',
-    figure(
-      field('heap', 'tenth').map((bytes) => bytes / 1024),
-      { unit: ' KB' },
-    ),
-  );
-  line(
-    'after 20',
-    figure(
-      field('heap', 'twentieth').map((bytes) => bytes / 1024),
-      { unit: ' KB' },
-    ),
-  );
-  const heapTen = ratios(field('heap', 'tenth'), field('heap', 'first'));
-  line('10 against 1', ratio(heapTen));
-  line('20 against 10', ratio(ratios(field('heap', 'twentieth'), field('heap', 'tenth'))));
-  goals.add('JS heap after 10 openings at most 1.1 times after 1', median(heapTen) <= 1.1, ratio(heapTen));
 
   const lighthouse = results.lighthouse;
   const score = (id) => median(lighthouse.runs.map((run) => run.scores[id]));
