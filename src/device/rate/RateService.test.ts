@@ -63,6 +63,32 @@ function device(initial: Record<string, string> = {}, platform: PlatformKind = '
 }
 
 describe('the rate prompt', () => {
+  it('reads nothing until the first screen lets it, then counts the launch', async () => {
+    const reads: string[] = [];
+    let letIn: () => void = () => undefined;
+    const service = new RateService({
+      store: async () => {
+        reads.push('store');
+        return PreferencesStore.load({
+          keys: async () => [],
+          get: async () => null,
+          set: async () => undefined,
+        });
+      },
+      channel: { name: 'rating', invoke: async () => false },
+      platform: 'android',
+      reportError: (error) => reads.push(String(error)),
+      later: () => new Promise((resolve) => (letIn = resolve)),
+    });
+    service.startRating(config);
+    service.maybePrompt();
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(reads).toEqual([]);
+    letIn();
+    await vi.waitFor(() => expect(service.ready).toBe(true));
+    expect(reads).toEqual(['store']);
+  });
+
   it('stores the first start: the date five days ahead, one launch, not opted out', async () => {
     const phone = device();
     await phone.frame(await phone.launch());
