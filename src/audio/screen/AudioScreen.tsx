@@ -1,6 +1,7 @@
 import { startTransition, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { AudioPlayerActivity } from '../../app/manifestRecords';
 import { toCss } from '../../lib/colour';
+import { yieldToBrowser } from '../../lib/yieldToBrowser';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { useAppServices, type AudioServices, type AudioServicesLoader } from '../../shell/AppServices';
 import { PictureAddresses } from '../../platform/audio/PictureAddresses';
@@ -123,9 +124,13 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     [loaders, currentPath],
   );
   // One read per current item: a later value of the same item (its duration) reads nothing again.
+  // It starts in a task of its own, after the track change is drawn.
   const item = now?.item;
   useEffect(() => {
-    if (item) loaders.covers.load({ item }).catch(reportError);
+    if (!item) return;
+    yieldToBrowser()
+      .then(() => loaders.covers.load({ item }))
+      .catch(reportError);
   }, [loaders, item]);
   const coverBytes = item && cover?.kind === 'CoverReady' ? cover.info.cover : undefined;
   const coverUrl = useCoverUrl(coverBytes, pictures);

@@ -127,6 +127,8 @@ describe('HtmlAudioEngine', () => {
     await player.skipNext();
     await player.skipNext();
     expect(player.nowPlaying.get()?.index).toBe(1);
+    // The neighbours load in a task of their own, after the move is told.
+    await tick();
     expect(live()).toEqual(['/a.mp3', '/b.mp3', '/c.mp3']);
     expect(made.length).toBeLessThanOrEqual(6);
   });
@@ -254,7 +256,7 @@ describe('HtmlAudioEngine', () => {
     await player.openPlaylist(items, 0, settings);
     expect(player.position.get()).toBe(0);
     await player.seekTo(2_000_000);
-    await player.skipNext();
+    await player.skipNext().then(tick);
     expect(player.position.get()).toBe(0);
     slow().duration = NaN;
     await player.skipNext();

@@ -55,6 +55,7 @@ export class HtmlAudioEngine implements AudioEngine {
   private starting: HTMLAudioElement | undefined;
   /** Positions kept ready besides the current one and its neighbours (the rows in view). */
   private inView: readonly number[] = [];
+  private loading: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
     readonly id: string,
@@ -200,7 +201,7 @@ export class HtmlAudioEngine implements AudioEngine {
   /** Makes the item at `index` current, reusing its preloaded element, and loads its neighbours. */
   private select(index: number): void {
     this.switchTo(index);
-    this.settle();
+    this.settle(true);
   }
 
   private switchTo(index: number): void {
@@ -215,11 +216,19 @@ export class HtmlAudioEngine implements AudioEngine {
     this.detach = this.listen(audio);
   }
 
-  /** Keeps the current item's neighbours and the rows in view loaded, drops the rest, and tells the listeners. */
-  private settle(): void {
-    this.keepLoaded();
+  /**
+   * Tells the listeners, then keeps the current item's neighbours and the rows in view loaded and
+   * drops the rest: at once when a playlist opens, after a move in a task of its own.
+   */
+  private settle(loadNow = false): void {
+    if (loadNow) this.keepLoaded();
     this.position.emit(this.pausedPosition());
     this.emitNowPlaying();
+    if (!loadNow)
+      this.loading ??= setTimeout(() => {
+        this.loading = undefined;
+        if (this.current) this.keepLoaded();
+      }, 0);
   }
 
   private keepLoaded(): void {

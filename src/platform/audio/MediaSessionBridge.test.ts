@@ -39,6 +39,10 @@ describe('MediaSessionBridge', () => {
     const bytes = new Uint8Array([0xff, 0xd8, 0xff]);
     const picture = (url: string) => ({ url, bytes, type: 'image/jpeg', release: () => released.push(url) });
     bridge.setArtwork(picture('blob:cover'));
+    // Told in a task of its own, once: after the track change and the cover together.
+    expect(port.setMetadata).not.toHaveBeenCalled();
+    vi.advanceTimersByTime(0);
+    expect(port.setMetadata).toHaveBeenCalledOnce();
     expect(port.setMetadata).toHaveBeenLastCalledWith({
       title: 'Meow 3',
       artist: 'Purrbox',
@@ -49,6 +53,7 @@ describe('MediaSessionBridge', () => {
     bridge.setArtwork(picture('blob:cover'));
     expect(released).toEqual(['blob:cover']);
     bridge.setArtwork(picture('blob:next'));
+    vi.advanceTimersByTime(0);
     expect(port.setMetadata).toHaveBeenLastCalledWith(
       expect.objectContaining({ artwork: [expect.objectContaining({ src: 'blob:next' })] }),
     );

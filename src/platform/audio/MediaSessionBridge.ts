@@ -20,6 +20,7 @@ export class MediaSessionBridge {
   private artwork: HeldPicture | undefined;
   private readonly replaced: { picture: HeldPicture; timer: ReturnType<typeof setTimeout> }[] = [];
   private now: NowPlaying | undefined;
+  private describing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly controls: MediaControlsPort | undefined) {}
 
@@ -43,7 +44,7 @@ export class MediaSessionBridge {
     const stops = [
       engine.nowPlaying.subscribe((now) => {
         this.now = now;
-        this.describe();
+        this.describeSoon();
       }),
       engine.playing.subscribe((playing) =>
         controls.setPlaybackState(playing ? 'playing' : playing === false ? 'paused' : 'none'),
@@ -61,7 +62,7 @@ export class MediaSessionBridge {
     if (picture && picture.url === this.artwork?.url) return picture.release();
     const before = this.artwork;
     this.artwork = picture;
-    this.describe();
+    this.describeSoon();
     if (before) this.holdReplaced(before);
   }
 
@@ -78,6 +79,14 @@ export class MediaSessionBridge {
     const oldest = this.replaced.shift()!;
     clearTimeout(oldest.timer);
     oldest.picture.release();
+  }
+
+  /** In a task of its own: a track change or a new cover is drawn (and sounds) first. */
+  private describeSoon(): void {
+    this.describing ??= setTimeout(() => {
+      this.describing = undefined;
+      this.describe();
+    }, 0);
   }
 
   private describe(): void {
