@@ -4,11 +4,19 @@ import type { CSSProperties } from 'react';
 const OUTLINE_STYLES =
   '<style>.ionicon{fill:currentColor;stroke:currentColor}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
 
+// The app has a few dozen icons, drawn again on every redraw of their screen: escaped once each.
+const masks = new Map<string, string>();
+
 /** The icon's SVG with the styles it expects, escaped for a CSS url(). */
 export function maskImage(svg: string): string {
-  const [head, ...rest] = svg.split(',');
-  const markup = rest.join(',').replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLES}`);
-  return `url("${head},${encodeURIComponent(markup)}")`;
+  let mask = masks.get(svg);
+  if (mask === undefined) {
+    const [head, ...rest] = svg.split(',');
+    const markup = rest.join(',').replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLES}`);
+    mask = `url("${head},${encodeURIComponent(markup)}")`;
+    masks.set(svg, mask);
+  }
+  return mask;
 }
 
 /**

@@ -26,7 +26,6 @@ import { Snackbar, useSnackbar } from './Snackbar';
 import { TrackListPanel } from './TrackListPanel';
 import { usePanelAnimation } from './usePanelAnimation';
 import { useObserved } from './useObserved';
-import { useCoverUrl } from './useCoverUrl';
 import { useMediaKeys } from './useMediaKeys';
 
 // One worker for the run; it starts with the first cover read.
@@ -133,7 +132,6 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
       .catch(reportError);
   }, [loaders, item]);
   const coverBytes = item && cover?.kind === 'CoverReady' ? cover.info.cover : undefined;
-  const coverUrl = useCoverUrl(coverBytes, pictures);
   useEffect(
     () => mediaSession.setArtwork(coverBytes ? pictures.hold(coverBytes) : undefined),
     [coverBytes, mediaSession],
@@ -162,7 +160,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   return (
     <ActivityFrame activity={activity} actions={actions}>
       <div className="purrbox-audio" ref={setHost}>
-        <CoverArea theme={theme} coverUrl={coverUrl}>
+        <CoverArea theme={theme} cover={coverBytes} addresses={pictures}>
           {now && (
             <TrackListPanel
               now={now}

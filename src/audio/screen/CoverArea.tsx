@@ -1,13 +1,17 @@
 import { musicalNote } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
 import { toCss, withOpacity } from '../../lib/colour';
+import type { PictureAddresses } from '../../platform/audio/PictureAddresses';
 import { Icon } from '../../shell/Icon';
 import type { AppTheme } from '../../shell/theme';
+import { useCoverUrl } from './useCoverUrl';
 
 interface Props {
   theme: AppTheme;
-  /** The address of the cover the area has taken over, if any. */
-  coverUrl: string | undefined;
+  /** The bytes of the cover the area has taken over, if any. */
+  cover: Uint8Array | undefined;
+  /** Where the cover gets its address; holding it here redraws the area alone. */
+  addresses: PictureAddresses;
   children?: ReactNode;
 }
 
@@ -21,7 +25,8 @@ interface Layers {
  * A picture that arrives after the first frame fades in over the previous one, or over the
  * placeholder when there was none, never over both; one available at once just shows.
  */
-export function CoverArea({ theme, coverUrl: url, children }: Props) {
+export function CoverArea({ theme, cover, addresses, children }: Props) {
+  const url = useCoverUrl(cover, addresses);
   const firstFrameDone = useRef(false);
   const shownBefore = useRef(url);
   const [layers, setLayers] = useState<Layers>({ fade: false });
