@@ -168,7 +168,7 @@ describe('HtmlAudioEngine', () => {
     await player.openPlaylist(items, 0, settings);
     await player.setVolume(0.25);
     await player.skipNext();
-    await player.skipNext();
+    await player.skipNext().then(tick);
     expect(made.filter((audio) => audio.src !== '').map((audio) => audio.volume)).toEqual([0.25, 0.25, 0.25]);
     expect(current().volume).toBe(0.25);
     await expect(player.setVolume(1.5)).rejects.toThrow(EngineError);
