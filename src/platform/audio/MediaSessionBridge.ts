@@ -20,7 +20,6 @@ export class MediaSessionBridge {
   private artwork: HeldPicture | undefined;
   private readonly replaced: { picture: HeldPicture; timer: ReturnType<typeof setTimeout> }[] = [];
   private now: NowPlaying | undefined;
-  private describing: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly controls: MediaControlsPort | undefined) {}
 
@@ -44,7 +43,7 @@ export class MediaSessionBridge {
     const stops = [
       engine.nowPlaying.subscribe((now) => {
         this.now = now;
-        this.describeSoon();
+        this.describe();
       }),
       engine.playing.subscribe((playing) =>
         controls.setPlaybackState(playing ? 'playing' : playing === false ? 'paused' : 'none'),
@@ -62,7 +61,7 @@ export class MediaSessionBridge {
     if (picture && picture.url === this.artwork?.url) return picture.release();
     const before = this.artwork;
     this.artwork = picture;
-    this.describeSoon();
+    this.describe();
     if (before) this.holdReplaced(before);
   }
 
@@ -81,34 +80,28 @@ export class MediaSessionBridge {
     oldest.picture.release();
   }
 
-  /** In a task of its own: a track change or a new cover is drawn (and sounds) first. */
-  private describeSoon(): void {
-    this.describing ??= setTimeout(() => {
-      this.describing = undefined;
-      this.describe();
-    }, 0);
-  }
-
+  /** Each change in order, each in a task of its own: the track change or cover is drawn first. */
   private describe(): void {
+    const controls = this.controls;
+    if (!controls) return;
     const metadata = this.now?.item.metadata;
-    this.controls?.setMetadata(
-      metadata
-        ? {
-            title: metadata.title ?? '',
-            artist: metadata.artist ?? '',
-            artwork: this.artwork
-              ? [
-                  {
-                    src: this.artwork.url,
-                    sizes: '320x320',
-                    type: this.artwork.type,
-                    bytes: this.artwork.bytes,
-                  },
-                ]
-              : [],
-          }
-        : undefined,
-    );
+    const described = metadata
+      ? {
+          title: metadata.title ?? '',
+          artist: metadata.artist ?? '',
+          artwork: this.artwork
+            ? [
+                {
+                  src: this.artwork.url,
+                  sizes: '320x320',
+                  type: this.artwork.type,
+                  bytes: this.artwork.bytes,
+                },
+              ]
+            : [],
+        }
+      : undefined;
+    setTimeout(() => controls.setMetadata(described), 0);
   }
 
   private positionState(positionUs: number | undefined): void {
