@@ -20,6 +20,12 @@ function recordingSdk() {
       return 'id';
     }),
     addBreadcrumb: vi.fn((crumb: { message?: string }) => void calls.push(`crumb ${crumb.message}`)),
+    getDefaultIntegrations: vi.fn(() =>
+      ['InboundFilters', 'GlobalHandlers', 'Breadcrumbs', 'BrowserApiErrors'].map((name) => ({ name })),
+    ),
+    addIntegration: vi.fn(
+      (integration: { name: string }) => void calls.push(`integration ${integration.name}`),
+    ),
   };
   return { sdk: sdk as unknown as Sdk, calls };
 }
@@ -42,10 +48,13 @@ describe('SentryErrorReporting', () => {
     client.recordNavigation({ kind: 'push', from: '/a', to: '/b' });
     expect(calls).toEqual([]);
     deliver(sdk);
-    await vi.waitFor(() => expect(calls).toHaveLength(4));
+    await vi.waitFor(() => expect(calls).toHaveLength(6));
     client.setTag('appVersion', '1.4');
     expect(calls).toEqual([
       'init https://k@ingest.test/1 r1',
+      // Its integrations one at a time, without the global handlers: the guarded zone reports those.
+      'integration InboundFilters',
+      'integration Breadcrumbs',
       'user 5937',
       'capture early /about',
       'crumb push /a -> /b',

@@ -1,3 +1,4 @@
+import { yieldToBrowser } from '../../lib/yieldToBrowser';
 import type {
   ErrorReport,
   ErrorReportingOptions,
@@ -60,19 +61,30 @@ export class SentryErrorReporting implements ErrorReportingPort {
     runApp();
   }
 
-  private start(sdk: Sdk, options: ErrorReportingOptions): void {
+  /**
+   * The SDK starts bare and takes its integrations one at a time, each in a task of its own: set up
+   * at once they make one long task, while the first screens are already in use.
+   */
+  private async start(sdk: Sdk, options: ErrorReportingOptions): Promise<void> {
     const { beforeSend } = options;
-    sdk.init({
+    const settings: NonNullable<Parameters<Sdk['init']>[0]> = {
       dsn: options.dsn,
       release: options.release,
-      // The app's guarded zone reports uncaught errors itself, tagged with the screen; the SDK's own
-      // handlers and wrapped timers would report them first, untagged.
-      integrations: (defaults) => defaults.filter((integration) => !ZONE_HANDLED.includes(integration.name)),
       beforeSend: beforeSend
         ? (event, eventHint) =>
             beforeSend(event as unknown as ErrorReport, eventHint?.data) as typeof event | null
         : undefined,
-    });
+    };
+    sdk.init({ ...settings, defaultIntegrations: false });
+    // The app's guarded zone reports uncaught errors itself, tagged with the screen; the SDK's own
+    // handlers and wrapped timers would report them first, untagged.
+    const integrations = sdk
+      .getDefaultIntegrations(settings)
+      .filter((integration) => !ZONE_HANDLED.includes(integration.name));
+    for (const integration of integrations) {
+      await yieldToBrowser();
+      sdk.addIntegration(integration);
+    }
     this.sdk = sdk;
     const calls = this.pending;
     this.pending = [];

@@ -1,2 +1,10 @@
 // The part of the SDK the app uses, so its lazily loaded chunk keeps only these.
-export { addBreadcrumb, captureException, init, setTag, setUser } from '@sentry/react';
+export {
+  addBreadcrumb,
+  addIntegration,
+  captureException,
+  getDefaultIntegrations,
+  init,
+  setTag,
+  setUser,
+} from '@sentry/react';
