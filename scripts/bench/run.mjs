@@ -317,13 +317,13 @@ function report(results) {
     line('    10 against 1', ratio(heapRatio('tenth', 'first', kind)));
     line('    20 against 10', ratio(heapRatio('twentieth', 'tenth', kind)));
   }
-  // Compiled code grows as functions used again and again are compiled to machine code: that is the
-  // engine warming up, not something the openings keep; the goal is on what the app holds.
-  const heapTen = heapRatio('tenth', 'first', 'objects');
+  // The goal is on the JS heap as a whole. Compiled code grows as functions used again and again are
+  // compiled to machine code (the engine warming up), so what the app's own objects do is shown beside it.
+  const heapTen = heapRatio('tenth', 'first', 'used');
   goals.add(
-    "the app's objects after 10 openings at most 1.1 times after 1",
+    'JS heap after 10 openings at most 1.1 times after 1',
     median(heapTen) <= 1.1,
-    `${ratio(heapTen)}; V8 heap in use with compiled code ${ratio(heapRatio('tenth', 'first', 'used'))}`,
+    `${ratio(heapTen)}; the app's objects alone ${ratio(heapRatio('tenth', 'first', 'objects'))}`,
   );
 
   const lighthouse = results.lighthouse;
