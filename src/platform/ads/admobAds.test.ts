@@ -1,6 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerShape, argumentFaults, nativeCallRow } from '../nativeCallRows';
+import { answerShape, contractProblems, contractRow } from '../nativeContract/nativeCallContract';
 import type { AdEvent } from './AdsPort';
 
 /** The consent answers of the plugin's Java: only the fields it builds. */
@@ -36,12 +36,12 @@ const plugin = vi.hoisted(() => {
  */
 const next = async (method: string, answers: (Record<string, unknown> | Error)[], args = {}) => {
   plugin.calls.push(method);
-  const row = nativeCallRow('AdMob', method);
-  const faults = argumentFaults(row, args);
+  const row = contractRow('AdMob', method);
+  const faults = contractProblems({ plugin: 'AdMob', method, options: args });
   if (faults.length > 0) throw new Error(faults.join('; '));
   const answer = answers.length > 1 ? answers.shift()! : answers[0]!;
   if (answer instanceof Error) throw answer;
-  expect(answerShape(answer)).toEqual(row.answers);
+  expect(answerShape(answer)).toEqual(row.answers ?? {});
   return answer;
 };
 

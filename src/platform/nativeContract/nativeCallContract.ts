@@ -5,6 +5,9 @@
  * on its plugin thread.
  */
 
+/** A JSON type as a native plugin writes it into an answer. */
+export type JsonType = 'string' | 'number' | 'boolean' | 'object' | 'array';
+
 /** Checks one field's JSON value; answers what is wrong with it, or undefined. */
 export type FieldRule = (value: unknown) => string | undefined;
 
@@ -20,6 +23,8 @@ export interface ContractRow {
   readonly optional?: Readonly<Record<string, FieldRule>>;
   /** Where the native side reads them, and what happens otherwise. */
   readonly reads: string;
+  /** Exactly the fields the native side puts in its answer, where a double must answer the same. */
+  readonly answers?: Readonly<Record<string, JsonType>>;
 }
 
 export interface NativeCall {
@@ -50,6 +55,7 @@ const stringsObject: FieldRule = (value) =>
   Object.values(value).every((item) => typeof item === 'string')
     ? undefined
     : 'must be an object of texts';
+const list: FieldRule = (value) => (Array.isArray(value) ? undefined : 'must be a list');
 const textList: FieldRule = (value) =>
   Array.isArray(value) && value.every((item) => typeof item === 'string')
     ? undefined
@@ -260,18 +266,26 @@ export const NATIVE_CALL_CONTRACT: readonly ContractRow[] = [
     optional: { debugGeography: int, testDeviceIdentifiers: textList, tagForUnderAgeOfConsent: flag },
     reads:
       'AdConsentExecutor.requestConsentInfo: each read only when present, unboxed (a wrong type is rejected)',
+    answers: {
+      status: 'string',
+      isConsentFormAvailable: 'boolean',
+      canRequestAds: 'boolean',
+      privacyOptionsRequirementStatus: 'string',
+    },
   },
   {
     plugin: 'AdMob',
     method: 'showConsentForm',
     rtype: 'promise',
     reads: 'AdConsentExecutor.showConsentForm: reads nothing',
+    answers: { status: 'string', canRequestAds: 'boolean', privacyOptionsRequirementStatus: 'string' },
   },
   {
     plugin: 'AdMob',
     method: 'showPrivacyOptionsForm',
     rtype: 'promise',
     reads: 'AdConsentExecutor.showPrivacyOptionsForm: reads nothing',
+    answers: {},
   },
   { plugin: 'AppReview', method: 'requestReview', rtype: 'promise', reads: 'AppReviewPlugin: reads nothing' },
   {
@@ -306,14 +320,43 @@ export const NATIVE_CALL_CONTRACT: readonly ContractRow[] = [
     plugin: 'ringtone',
     method,
     rtype: 'promise',
-    required: { path: nonEmpty },
-    optional: { title: text },
+    required: { path: nonEmpty, title: text },
     reads: RINGTONE_READS,
+    answers: { value: 'string' },
   })),
+  {
+    plugin: 'Share',
+    method: 'share',
+    rtype: 'promise',
+    required: { files: list },
+    optional: { title: text, dialogTitle: text, text: text, url: text },
+    reads:
+      'SharePlugin.share: getString("title", ""), getString("dialogTitle", "Share"); with no text or url a call without files is rejected, each file entry cast to a text that must be a file: address its file provider serves',
+    answers: { activityType: 'string' },
+  },
 ];
 
 const rowOf = (call: NativeCall) =>
   NATIVE_CALL_CONTRACT.find((row) => row.plugin === call.plugin && row.method === call.method);
+
+/** The table's row for a method; a method outside the table is a fault of the caller. */
+export function contractRow(plugin: string, method: string): ContractRow {
+  const row = rowOf({ plugin, method, options: {} });
+  if (!row) throw new Error(`No contract row for ${plugin}.${method}`);
+  return row;
+}
+
+const typeOf = (value: unknown): JsonType | 'null' =>
+  value === null || value === undefined
+    ? 'null'
+    : Array.isArray(value)
+      ? 'array'
+      : (typeof value as JsonType);
+
+/** The JSON types of an answer's fields, to hold against the row's. */
+export function answerShape(answer: Readonly<Record<string, unknown>> | undefined): Record<string, string> {
+  return Object.fromEntries(Object.entries(answer ?? {}).map(([field, value]) => [field, typeOf(value)]));
+}
 
 /** What is wrong with a call by the table: empty when the native side takes it as it is. */
 export function contractProblems(call: NativeCall): string[] {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelMethodError, type NativeChannelPort } from '../nativeChannel/NativeChannelPort';
-import { argumentFaults, nativeCallRow } from '../nativeCallRows';
+import { contractProblems } from '../nativeContract/nativeCallContract';
 import { ChannelRingtoneSetter } from './channelRingtoneSetter';
 
 /**
@@ -14,7 +14,7 @@ function device() {
   const channel: NativeChannelPort = {
     name: 'ringtone',
     invoke: async (method, args) => {
-      if (argumentFaults(nativeCallRow('ringtone', method), args).length > 0)
+      if (contractProblems({ plugin: 'ringtone', method, options: args }).length > 0)
         throw new ChannelMethodError('ringtone', method, 'The arguments "path" and "title" must be texts');
       await new Promise((resolve) => setTimeout(resolve, 5));
       const path = String(args.path);
