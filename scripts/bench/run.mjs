@@ -69,9 +69,10 @@ function firstScreenBytes() {
   const size = (file) => gzip(fs.readFileSync(path.join(OUT, file)));
   const html = fs.readFileSync(path.join(OUT, 'index.html'), 'utf8');
   const inlineCss = [...html.matchAll(/<style>([\s\S]*?)<\/style>/g)].map((match) => match[1]).join('');
-  const linkedCss = [...html.matchAll(/<link rel="stylesheet"[^>]*href="\/([^"]+)"/g)].map(
-    (match) => match[1],
-  );
+  // The page's stylesheets, and the whole one it fetches early and adds before the app starts.
+  const linkedCss = [
+    ...html.matchAll(/<link rel="(?:stylesheet|preload" as="style)"[^>]*href="\/([^"]+)"/g),
+  ].map((match) => match[1]);
   const bytes = {
     js: 0,
     css: gzip(inlineCss) + linkedCss.reduce((sum, file) => sum + size(file), 0),

@@ -1,5 +1,6 @@
 import path from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
+import { AFTER_FIRST_SCREEN_ATTRIBUTE } from './inlineEntryCss.ts';
 
 interface FirstScreen {
   html: string;
@@ -33,7 +34,13 @@ async function firstScreenOf(root: string): Promise<FirstScreen> {
   const pictures = first?.backgroundImage ? [first.backgroundImage] : [];
   if (first?.kind === 'dashboard')
     pictures.push(...cards.dashboardCards(first, config).map((card) => card.image));
-  return { html: render.renderFirstScreen(config), pictures };
+  // The server renderer puts a preload of each picture into the markup, which the page's head has;
+  // ripples do nothing before the app runs, and the app draws its own.
+  const html = render
+    .renderFirstScreen(config)
+    .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
+    .replace(/<ion-ripple-effect[^>]*><\/ion-ripple-effect>/g, '');
+  return { html, pictures };
 }
 
 /** Where the page's script starts the app; the entry's built address replaces it. */
@@ -41,8 +48,9 @@ const APP_ENTRY = '__PURRBOX_APP_ENTRY__';
 
 /**
  * The page's own script: it holds a tap made before the app runs (the app takes it over), and
- * once the pictures are on screen it marks that moment and starts the app's code, so the code
- * never competes with them. A picture that never arrives holds the app back for 3 s at most.
+ * once the pictures are on screen it marks that moment, adds the whole stylesheet and
+ * starts the app's code, so neither competes with them. A picture that never arrives holds the
+ * app back for 3 s at most; a stylesheet that fails to load does not hold it back.
  */
 const startWhenDrawn = (pictures: string[]) =>
   '(function () { var tapped; var remember = function (event) { if (event.isTrusted) tapped = event.target; };' +
@@ -50,7 +58,11 @@ const startWhenDrawn = (pictures: string[]) =>
   " window.purrboxEarlyTaps = { take: function () { document.removeEventListener('click', remember, true);" +
   ' var last = tapped; tapped = undefined; return last; } };' +
   ' var started = false; var start = function () { if (started) return; started = true;' +
-  ` import(${JSON.stringify(APP_ENTRY)}).catch(function () { started = false;` +
+  ` Promise.all([].map.call(document.querySelectorAll('link[${AFTER_FIRST_SCREEN_ATTRIBUTE}]'), function (early) {` +
+  " var link = document.createElement('link'); link.rel = 'stylesheet'; link.href = early.href;" +
+  ' return new Promise(function (settle) { link.onload = settle; link.onerror = settle;' +
+  ' document.head.appendChild(link); }); }))' +
+  ` .then(function () { return import(${JSON.stringify(APP_ENTRY)}); }).catch(function () { started = false;` +
   " window.addEventListener('online', start, { once: true }); }); };" +
   ' setTimeout(start, 3000);' +
   ` Promise.all(${JSON.stringify(pictures.map((picture) => `/${picture}`))}.map(function (src) {` +

@@ -1,38 +1,34 @@
 import type { CSSProperties } from 'react';
 
-// Outline icons of the set leave their fill and stroke to the icon element's stylesheet.
-const OUTLINE_STYLES =
-  '<style>.ionicon{fill:currentColor;stroke:currentColor}.ionicon-fill-none{fill:none}.ionicon-stroke-width{stroke-width:32px}</style>';
+// The app has a few dozen icons, drawn again on every redraw of their screen: unwrapped once each.
+const markups = new Map<string, { __html: string }>();
 
-// The app has a few dozen icons, drawn again on every redraw of their screen: escaped once each.
-const masks = new Map<string, string>();
-
-/** The icon's SVG with the styles it expects, escaped for a CSS url(). */
-export function maskImage(svg: string): string {
-  let mask = masks.get(svg);
-  if (mask === undefined) {
-    const [head, ...rest] = svg.split(',');
-    const markup = rest.join(',').replace(/(<svg[^>]*>)/, `$1${OUTLINE_STYLES}`);
-    mask = `url("${head},${encodeURIComponent(markup)}")`;
-    masks.set(svg, mask);
+/** The SVG markup inside one of the set's data addresses ("data:image/svg+xml;utf8,<svg …>"). */
+export function iconMarkup(svg: string): { __html: string } {
+  let markup = markups.get(svg);
+  if (markup === undefined) {
+    const comma = svg.indexOf(',');
+    const body = comma < 0 ? '' : svg.slice(comma + 1);
+    // Only the set's own inline SVG is drawn; anything else draws nothing.
+    markup = { __html: body.startsWith('<svg') && body.endsWith('</svg>') ? body : '' };
+    markups.set(svg, markup);
   }
-  return mask;
+  return markup;
 }
 
 /**
- * An icon from the ionicons set (an SVG data address), drawn in the current text colour through a
- * CSS mask, which keeps the icon element's own runtime out of the bundle.
+ * An icon from the ionicons set (an SVG data address), drawn inline in the current text colour.
+ * Inline, an icon is part of the page; as an image or a mask each one would be a document of its
+ * own, which costs the first frame more than all of its pictures.
  */
 export function Icon({ svg, size, className }: { svg: string; size?: number; className?: string }) {
-  const style = {
-    '--purrbox-icon-mask': maskImage(svg),
-    ...(size !== undefined ? { '--purrbox-icon-box': `${size}px` } : {}),
-  } as CSSProperties;
+  const style = size !== undefined ? ({ '--purrbox-icon-box': `${size}px` } as CSSProperties) : undefined;
   return (
     <span
       aria-hidden="true"
       className={['purrbox-icon', className].filter(Boolean).join(' ')}
       style={style}
+      dangerouslySetInnerHTML={iconMarkup(svg)}
     />
   );
 }
