@@ -34,12 +34,8 @@ async function firstScreenOf(root: string): Promise<FirstScreen> {
   const pictures = first?.backgroundImage ? [first.backgroundImage] : [];
   if (first?.kind === 'dashboard')
     pictures.push(...cards.dashboardCards(first, config).map((card) => card.image));
-  // The server renderer puts a preload of each picture into the markup, which the page's head has;
-  // ripples do nothing before the app runs, and the app draws its own.
-  const html = render
-    .renderFirstScreen(config)
-    .replace(/<link rel="preload" as="image"[^>]*\/>/g, '')
-    .replace(/<ion-ripple-effect[^>]*><\/ion-ripple-effect>/g, '');
+  // The server renderer puts a preload of each picture into the markup, which the page's head has.
+  const html = render.renderFirstScreen(config).replace(/<link rel="preload" as="image"[^>]*\/>/g, '');
   return { html, pictures };
 }
 
