@@ -1,5 +1,6 @@
 import { JSDOM } from 'jsdom';
 import postcss, { type AtRule, type Rule } from 'postcss';
+import { fontUrlsFor } from './firstScreenFonts.ts';
 
 // States and parts an element of a page that has not started yet can take on later; a rule that
 // names one still matters for the element itself.
@@ -20,13 +21,14 @@ function matchesSomething(doc: Document, selector: string): boolean {
 
 /**
  * The part of `css` the page's first screen uses: the rules whose selectors match something in
- * `html`, in their order, with its keyframe lists and the font faces its text is drawn in (all of
- * them unless `fonts` names them); the rest can come later.
+ * `html`, in their order, with its keyframe lists and its font faces: with `onlyShownFonts`, only
+ * those the text of its prerendered screen (`#root`) is drawn in. The rest can come later.
  */
-export function firstScreenCss(css: string, html: string, fonts?: readonly string[]): string {
+export function firstScreenCss(css: string, html: string, { onlyShownFonts = false } = {}): string {
   const doc = new JSDOM(html).window.document;
   const sheet = postcss.parse(css);
-  if (fonts) {
+  if (onlyShownFonts) {
+    const fonts = fontUrlsFor(sheet, doc.getElementById('root') ?? doc.body);
     sheet.walkAtRules('font-face', (face) => {
       if (!fonts.some((url) => face.toString().includes(url))) face.remove();
     });

@@ -1,3 +1,6 @@
+import { JSDOM } from 'jsdom';
+import postcss, { type Declaration, type Root } from 'postcss';
+
 interface FontFace {
   family: string;
   weight: number;
@@ -7,6 +10,8 @@ interface FontFace {
 }
 
 const unquote = (text: string) => text.trim().replace(/^(["'])(.*)\1$/, '$2');
+/** The first family of a font-family list. */
+const firstFamily = (list: string) => unquote(list.split(',')[0] ?? '');
 
 /** "U+??", "U+131", "U+152-153" and their comma lists, as code point ranges. */
 export function unicodeRanges(list: string): Array<[number, number]> {
@@ -19,42 +24,34 @@ export function unicodeRanges(list: string): Array<[number, number]> {
   });
 }
 
-function fontFaces(css: string): FontFace[] {
-  return [...css.matchAll(/@font-face\s*\{([^}]*)\}/g)].flatMap(([, body = '']) => {
-    const value = (name: string) => new RegExp(`(?:^|;)\\s*${name}\\s*:([^;]*)`).exec(body)?.[1];
-    const family = value('font-family');
-    const url = /url\(\s*(["']?)([^"')]+)\1\s*\)\s*format\(\s*["']?woff2/.exec(value('src') ?? '')?.[2];
-    if (!family || !url) return [];
-    const range = value('unicode-range');
-    return [
-      {
-        family: unquote(family),
-        weight: Number(value('font-weight') ?? 400),
-        url,
-        ranges: range ? unicodeRanges(range) : [],
-      },
-    ];
+function fontFaces(sheet: Root): FontFace[] {
+  const faces: FontFace[] = [];
+  sheet.walkAtRules('font-face', (face) => {
+    const read = (name: string) =>
+      face.nodes?.find((node): node is Declaration => node.type === 'decl' && node.prop === name)?.value;
+    const family = read('font-family');
+    const url = /url\(\s*(["']?)([^"')]+)\1\s*\)\s*format\(\s*["']?woff2/.exec(read('src') ?? '')?.[2];
+    if (!family || !url) return;
+    const range = read('unicode-range');
+    faces.push({
+      family: unquote(family),
+      weight: Number(read('font-weight') ?? 400),
+      url,
+      ranges: range ? unicodeRanges(range) : [],
+    });
   });
+  return faces;
 }
 
-const decodeEntities = (text: string) =>
-  text
-    .replace(/&quot;/g, '"')
-    .replace(/&#x27;|&#39;/g, "'")
-    .replace(/&lt;/g, '<')
-    .replace(/&gt;/g, '>')
-    .replace(/&amp;/g, '&');
-
-/** The family and weight pairs the markup's inline styles ask for, the theme's text font among them. */
-function fontsAskedFor(markup: string): Array<{ family: string; weight: number }> {
-  const asked = [...markup.matchAll(/\sstyle="([^"]*)"/g)].flatMap(([, attribute = '']) => {
-    const style = decodeEntities(attribute);
-    const theme = /--ion-font-family:\s*([^,;]+)/.exec(style)?.[1];
-    const family = /(?:^|;)\s*font-family:\s*([^,;]+)/.exec(style)?.[1];
-    const weight = Number(/(?:^|;)\s*font-weight:\s*(\d+)/.exec(style)?.[1] ?? 400);
+/** The family and weight pairs the screen's inline styles ask for, the theme's text font among them. */
+function fontsAskedFor(screen: Element): Array<{ family: string; weight: number }> {
+  const asked = [...screen.querySelectorAll<HTMLElement>('[style]')].flatMap(({ style }) => {
+    const theme = style.getPropertyValue('--ion-font-family');
     return [
-      ...(theme ? [{ family: unquote(theme), weight: 400 }] : []),
-      ...(family ? [{ family: unquote(family), weight }] : []),
+      ...(theme ? [{ family: firstFamily(theme), weight: 400 }] : []),
+      ...(style.fontFamily
+        ? [{ family: firstFamily(style.fontFamily), weight: Number(style.fontWeight || 400) }]
+        : []),
     ];
   });
   return asked.filter(
@@ -63,24 +60,29 @@ function fontsAskedFor(markup: string): Array<{ family: string; weight: number }
   );
 }
 
-/** The characters the markup shows as text. */
-function shownCodePoints(markup: string): number[] {
-  const text = decodeEntities(markup.replace(/<[^>]*>/g, ' '));
+/** The characters the screen shows as text. */
+function shownCodePoints(screen: Element): number[] {
+  const text = screen.textContent ?? '';
   return [...new Set([...text.replace(/\s+/g, '')].map((character) => character.codePointAt(0)!))];
 }
 
 /**
- * The font files the browser will fetch for the first screen's text: the faces of the families and
- * weights its markup uses whose character ranges cover some of its text.
+ * The font files the browser will fetch for the text of `screen`: the faces in `sheet` of the
+ * families and weights its styles use whose character ranges cover some of its text.
  */
-export function firstScreenFontUrls(css: string, markup: string): string[] {
-  const shown = shownCodePoints(markup);
-  const asked = fontsAskedFor(markup);
+export function fontUrlsFor(sheet: Root, screen: Element): string[] {
+  const shown = shownCodePoints(screen);
+  const asked = fontsAskedFor(screen);
   const covers = (face: FontFace) =>
     face.ranges.length === 0 ||
     shown.some((code) => face.ranges.some(([start, end]) => code >= start && code <= end));
-  return fontFaces(css)
+  return fontFaces(sheet)
     .filter((face) => asked.some((font) => font.family === face.family && font.weight === face.weight))
     .filter(covers)
     .map((face) => face.url);
+}
+
+/** {@link fontUrlsFor} on a stylesheet's text and a screen's markup. */
+export function firstScreenFontUrls(css: string, markup: string): string[] {
+  return fontUrlsFor(postcss.parse(css), new JSDOM(markup).window.document.body);
 }

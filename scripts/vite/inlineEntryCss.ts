@@ -1,6 +1,5 @@
 import type { Plugin } from 'vite';
 import { firstScreenCss } from './firstScreenCss.ts';
-import { firstScreenFontUrls } from './firstScreenFonts.ts';
 
 /** Marks the early fetch of the page's whole stylesheet, which its script adds before the app starts. */
 export const AFTER_FIRST_SCREEN_ATTRIBUTE = 'data-after-first-screen';
@@ -31,7 +30,7 @@ export function inlineEntryCss(): Plugin {
           const css = String(asset.source);
           if (screen === undefined) return `<style>${css}</style>`;
           const later = `<link rel="preload" as="style" href="/${file}" fetchpriority="low" ${AFTER_FIRST_SCREEN_ATTRIBUTE}>`;
-          return `<style>${firstScreenCss(css, html, firstScreenFontUrls(css, screen))}</style>${later}`;
+          return `<style>${firstScreenCss(css, html, { onlyShownFonts: true })}</style>${later}`;
         });
       },
     },
