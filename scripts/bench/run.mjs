@@ -19,7 +19,7 @@ import {
   TAPPED_ROWS,
   tapToPlaying,
 } from './audioBench.mjs';
-import { createGoals, figure, median, ratios } from './figures.mjs';
+import { createGoals, figure, judged, median, ratios } from './figures.mjs';
 import { LIGHTHOUSE_VERSION, lighthouseRuns } from './lighthouseBench.mjs';
 
 const OUT = path.join(ROOT, '.bench/dist');
@@ -235,7 +235,11 @@ function report(results) {
   line('static page, same background', ms(field('background', 'paintedAt')));
   line('static page, same background and grid', ms(field('grid', 'paintedAt')));
   line('dashboard against the grid page, run by run', ratio(painted));
-  goals.add('pictures painted at most 1.3 times the grid page', median(painted) <= 1.3, ratio(painted));
+  goals.add(
+    'pictures painted at most 1.3 times the grid page',
+    judged(painted, (values) => median(values) <= 1.3),
+    ratio(painted),
+  );
   console.log('All five pictures decoded and a frame presented after them (performance mark):');
   line('dashboard', ms(field('app', 'drawnAt')));
   line('static page, same background', ms(field('background', 'drawnAt')));
@@ -246,13 +250,13 @@ function report(results) {
   line('dashboard interactive', interactive.length ? ms(interactive) : 'never marked');
 
   const app = firstScreenBytes();
-  const loaded = results.app.at(-1).bytes;
+  const loaded = results.app.at(-1)?.bytes;
   const kb = (bytes) => (bytes / 1024).toFixed(1);
   console.log(
     `First screen's gzip bytes (the entry, the app it starts, the page's styles): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB (budget ${CSS_BUDGET_KB} KB)`,
   );
   console.log(`Loaded after the first screen or on demand: JS ${kb(app.lazyJs)} KB`);
-  console.log(`All JS a cold load fetched: ${kb(loaded.js + loaded.laterJs)} KB`);
+  if (loaded) console.log(`All JS a cold load fetched: ${kb(loaded.js + loaded.laterJs)} KB`);
   goals.add(
     `first-screen JS at most ${JS_BUDGET_KB} KB gzip`,
     app.js / 1024 <= JS_BUDGET_KB,
@@ -275,7 +279,7 @@ function report(results) {
     line('  against the bare element', ratio(against));
     goals.add(
       `tap to playing, ${label}, at most 1.5 times the bare element`,
-      median(against) <= 1.5,
+      judged(against, (values) => median(values) <= 1.5),
       ratio(against),
     );
   }
@@ -290,7 +294,7 @@ function report(results) {
     if (name === 'longTasksThrottled')
       goals.add(
         'no task over 50 ms at 4x throttling while covers are read',
-        median(counts) === 0,
+        judged(counts, (values) => median(values) === 0),
         figure(counts),
       );
   }
@@ -323,7 +327,7 @@ function report(results) {
   const heapTen = heapRatio('tenth', 'first', 'used');
   goals.add(
     'JS heap after 10 openings at most 1.1 times after 1',
-    median(heapTen) <= 1.1,
+    judged(heapTen, (values) => median(values) <= 1.1),
     `${ratio(heapTen)}; the app's objects alone ${ratio(heapRatio('tenth', 'first', 'objects'))}`,
   );
 
@@ -334,30 +338,33 @@ function report(results) {
   console.log(
     `Lighthouse ${LIGHTHOUSE_VERSION} (mobile preset, simulated phone), ${LIGHTHOUSE_RUNS} run(s):`,
   );
-  line('performance', `${figure(scores, { digits: 2 })}, total blocking time ${ms(tbt)}`);
-  line(
-    'accessibility, best practices, SEO',
-    `${score('accessibility')}, ${score('best-practices')}, ${score('seo')} (goal 1, 1)`,
-  );
-  line(
-    'first contentful paint',
-    figure(
-      lighthouse.runs.map((run) => run.fcp / 1000),
-      { digits: 2, unit: ' s' },
-    ),
-  );
-  line(
-    'largest contentful paint',
-    figure(
-      lighthouse.runs.map((run) => run.lcp / 1000),
-      { digits: 2, unit: ' s' },
-    ),
-  );
+  if (scores.length === 0) line('performance', figure(scores));
+  else {
+    line('performance', `${figure(scores, { digits: 2 })}, total blocking time ${ms(tbt)}`);
+    line(
+      'accessibility, best practices, SEO',
+      `${score('accessibility')}, ${score('best-practices')}, ${score('seo')} (goal 1, 1)`,
+    );
+    line(
+      'first contentful paint',
+      figure(
+        lighthouse.runs.map((run) => run.fcp / 1000),
+        { digits: 2, unit: ' s' },
+      ),
+    );
+    line(
+      'largest contentful paint',
+      figure(
+        lighthouse.runs.map((run) => run.lcp / 1000),
+        { digits: 2, unit: ' s' },
+      ),
+    );
+  }
   if (lighthouse.failing.length) line('audits below full marks in some run', lighthouse.failing.join(', '));
   goals.add(
     'Lighthouse performance at least 0.99 with total blocking time under 100 ms',
-    median(scores) >= 0.99 && median(tbt) < 100,
-    `${median(scores)}, ${median(tbt).toFixed(0)} ms`,
+    judged(scores, () => median(scores) >= 0.99 && median(tbt) < 100),
+    scores.length ? `${median(scores)}, ${median(tbt).toFixed(0)} ms` : 'not measured (0 runs)',
   );
 
   console.log('');
