@@ -257,16 +257,9 @@ function report(results) {
   );
   console.log(`Loaded after the first screen or on demand: JS ${kb(app.lazyJs)} KB`);
   if (loaded) console.log(`All JS a cold load fetched: ${kb(loaded.js + loaded.laterJs)} KB`);
-  goals.add(
-    `first-screen JS at most ${JS_BUDGET_KB} KB gzip`,
-    app.js / 1024 <= JS_BUDGET_KB,
-    `${kb(app.js)} KB`,
-  );
-  goals.add(
-    `first-screen CSS at most ${CSS_BUDGET_KB} KB gzip`,
-    app.css / 1024 <= CSS_BUDGET_KB,
-    `${kb(app.css)} KB`,
-  );
+  const withinBudget = { js: app.js / 1024 <= JS_BUDGET_KB, css: app.css / 1024 <= CSS_BUDGET_KB };
+  goals.add(`first-screen JS at most ${JS_BUDGET_KB} KB gzip`, withinBudget.js, `${kb(app.js)} KB`);
+  goals.add(`first-screen CSS at most ${CSS_BUDGET_KB} KB gzip`, withinBudget.css, `${kb(app.css)} KB`);
 
   console.log(`Audio player, tap on a track row to playing, ${RUNS} interleaved runs of each:`);
   line('bare preloaded <audio> and a button', figure(results.bareTap, { digits: 1, unit: ' ms' }));
@@ -369,7 +362,7 @@ function report(results) {
 
   console.log('');
   goals.print();
-  if (app.css / 1024 > CSS_BUDGET_KB || app.js / 1024 > JS_BUDGET_KB) {
+  if (!withinBudget.js || !withinBudget.css) {
     console.error('Over budget: the first screen loads more JS or CSS than it may');
     process.exitCode = 1;
   }

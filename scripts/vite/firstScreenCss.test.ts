@@ -1,6 +1,12 @@
+import { JSDOM } from 'jsdom';
+import postcss from 'postcss';
 import { describe, expect, it } from 'vitest';
 import { firstScreenCss } from './firstScreenCss.ts';
-import { firstScreenFontUrls, unicodeRanges } from './firstScreenFonts.ts';
+import { fontUrlsFor, unicodeRanges } from './firstScreenFonts.ts';
+
+/** The font files for a stylesheet's text and a screen's markup. */
+const firstScreenFontUrls = (css: string, markup: string) =>
+  fontUrlsFor(postcss.parse(css), new JSDOM(markup).window.document.body);
 
 const PAGE =
   '<!doctype html><html><head></head><body><div id="root"><div class="card"><button class="action" disabled>' +

@@ -1,5 +1,4 @@
-import { JSDOM } from 'jsdom';
-import postcss, { type Declaration, type Root } from 'postcss';
+import type { Declaration, Root } from 'postcss';
 
 interface FontFace {
   family: string;
@@ -80,9 +79,4 @@ export function fontUrlsFor(sheet: Root, screen: Element): string[] {
     .filter((face) => asked.some((font) => font.family === face.family && font.weight === face.weight))
     .filter(covers)
     .map((face) => face.url);
-}
-
-/** {@link fontUrlsFor} on a stylesheet's text and a screen's markup. */
-export function firstScreenFontUrls(css: string, markup: string): string[] {
-  return fontUrlsFor(postcss.parse(css), new JSDOM(markup).window.document.body);
 }

@@ -5,8 +5,7 @@ import { firstScreenCss } from './firstScreenCss.ts';
 export const AFTER_FIRST_SCREEN_ATTRIBUTE = 'data-after-first-screen';
 
 /** The markup of the screen prerendered into the page, if it carries one. */
-export const prerenderedScreen = (html: string) =>
-  /<div id="root">([\s\S]*?)<\/div>\s*<script/.exec(html)?.[1];
+const prerenderedScreen = (html: string) => /<div id="root">([\s\S]*?)<\/div>\s*<script/.exec(html)?.[1];
 
 /**
  * Puts the styles the page's first screen uses into the page, so it paints without waiting for a

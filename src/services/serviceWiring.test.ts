@@ -33,6 +33,7 @@ describe('wiring the services at start-up', () => {
     const services = wireServices({
       coordinator,
       ads,
+      banners: new BannerManager(ads),
       lifecycle,
       preferences: storeWith({}),
       http: {

@@ -2,7 +2,7 @@ import type { AppConfig } from '../app/manifestRecords';
 import type { AdsPort, AppLifecyclePort, HttpPort, PreferencesPort } from '../platform';
 import type { AdCoordinator } from './AdCoordinator';
 import { AnalyticsHook } from './ads/AnalyticsHook';
-import { BannerManager } from './ads/BannerManager';
+import type { BannerManager } from './ads/BannerManager';
 import { InterstitialManager } from './ads/InterstitialManager';
 import { BackendClient } from './backend/BackendClient';
 import { PreferencesStore } from './PreferencesStore';
@@ -17,26 +17,22 @@ export interface ServiceWiringDeps {
   readonly backendLocalOrigin?: string;
   readonly reportError?: (error: unknown) => void;
   /**
-   * The banners the screens already ask, their units handed over at start-up so slots keep the
-   * banner's room from the first frame; a new manager, given its units here, when absent.
+   * The banners the screens already ask; whoever made it hands its units over at start-up, so slots
+   * keep the banner's room from the first frame. Here it only joins the coordinator.
    */
-  readonly banners?: BannerManager;
+  readonly banners: BannerManager;
 }
 
-/** The start-up steps of the backend client and the ads managers, and the banners for the screens. */
+/** The start-up steps of the backend client and the ads managers. */
 export interface ServiceWiring {
   startBackend(config: AppConfig): void;
   startAds(config: AppConfig): void;
   registerAnalyticsHook(): void;
-  /** Gives no banner until the banner units are handed over (never on Android below API level 20). */
-  readonly banners: BannerManager;
 }
 
 export function wireServices(deps: ServiceWiringDeps): ServiceWiring {
-  const banners = deps.banners ?? new BannerManager(deps.ads);
   let interstitials: InterstitialManager | undefined;
   return {
-    banners,
     startBackend(config) {
       interstitials = new InterstitialManager({ ads: deps.ads });
       BackendClient.create({
@@ -54,10 +50,7 @@ export function wireServices(deps: ServiceWiringDeps): ServiceWiring {
         interstitials.interstitialDelay = config.interstitialDelayMs;
         interstitials.loadAll();
       }
-      if (config.bannerAdUnits.length > 0) {
-        if (!deps.banners) banners.addUnits(config.bannerAdUnits);
-        deps.coordinator.register(banners);
-      }
+      if (config.bannerAdUnits.length > 0) deps.coordinator.register(deps.banners);
     },
     registerAnalyticsHook() {
       deps.coordinator.register(
