@@ -1,5 +1,7 @@
-import { Suspense, useSyncExternalStore } from 'react';
+import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
+import type { AppConfig } from '../../app/manifestRecords';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
+import type { Navigator } from './Navigator';
 import type { RouteBuilder } from '../routeTable';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { ScreenOnTopContext } from './ScreenOnTop';
@@ -20,32 +22,53 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
   useScreenFocus(entries.at(-1)?.key);
   return (
     <>
-      {entries.map((entry, index) => {
-        const onTop = index === entries.length - 1;
-        const build = routeTable.get(entry.route);
-        return (
-          <div
-            key={entry.key}
-            className={`purrbox-page${onTop ? ' purrbox-page-top' : ''}${index > 0 ? ' purrbox-page-pushed' : ''}`}
-            data-route={entry.route}
-            aria-hidden={!onTop}
-            inert={!onTop}
-            tabIndex={-1}
-          >
-            <ScreenOnTopContext.Provider value={onTop}>
-              <ScreenBoundary
-                fallback={<ScreenFailed onBack={() => navigator.pop()} canGoBack={index > 0} />}
-              >
-                {/* While a screen's code loads, the one under it stays drawn (no blank frame). */}
-                <Suspense fallback={<div className="purrbox-page-loading" />}>{build?.(config)}</Suspense>
-              </ScreenBoundary>
-            </ScreenOnTopContext.Provider>
-          </div>
-        );
-      })}
+      {entries.map((entry, index) => (
+        <StackPage
+          key={entry.key}
+          route={entry.route}
+          build={routeTable.get(entry.route)}
+          config={config}
+          navigator={navigator}
+          onTop={index === entries.length - 1}
+          pushed={index > 0}
+        />
+      ))}
     </>
   );
 }
+
+interface StackPageProps {
+  route: string;
+  build: RouteBuilder | undefined;
+  config: AppConfig;
+  navigator: Navigator;
+  onTop: boolean;
+  pushed: boolean;
+}
+
+/**
+ * One screen of the stack. Its element is built once, so a push or pop above it re-renders only
+ * what reads whether it is on top, not the whole screen.
+ */
+const StackPage = memo(function StackPage({ route, build, config, navigator, onTop, pushed }: StackPageProps) {
+  const screen = useMemo(() => build?.(config), [build, config]);
+  return (
+    <div
+      className={`purrbox-page${onTop ? ' purrbox-page-top' : ''}${pushed ? ' purrbox-page-pushed' : ''}`}
+      data-route={route}
+      aria-hidden={!onTop}
+      inert={!onTop}
+      tabIndex={-1}
+    >
+      <ScreenOnTopContext.Provider value={onTop}>
+        <ScreenBoundary fallback={<ScreenFailed onBack={() => navigator.pop()} canGoBack={pushed} />}>
+          {/* While a screen's code loads, the one under it stays drawn (no blank frame). */}
+          <Suspense fallback={<div className="purrbox-page-loading" />}>{screen}</Suspense>
+        </ScreenBoundary>
+      </ScreenOnTopContext.Provider>
+    </div>
+  );
+});
 
 function ScreenFailed({ onBack, canGoBack }: { onBack: () => void; canGoBack: boolean }) {
   return (
