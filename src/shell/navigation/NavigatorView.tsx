@@ -50,7 +50,14 @@ interface StackPageProps {
  * One screen of the stack. Its element is built once, so a push or pop above it re-renders only
  * what reads whether it is on top, not the whole screen.
  */
-const StackPage = memo(function StackPage({ route, build, config, navigator, onTop, pushed }: StackPageProps) {
+const StackPage = memo(function StackPage({
+  route,
+  build,
+  config,
+  navigator,
+  onTop,
+  pushed,
+}: StackPageProps) {
   const screen = useMemo(() => build?.(config), [build, config]);
   return (
     <div
