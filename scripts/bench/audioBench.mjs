@@ -1,6 +1,11 @@
 // The audio player's figures: how fast a tapped row starts, whether reading covers blocks the
 // page, and whether opening and closing the player leaks memory.
+import { cdpDriver } from './cdpDriver.mjs';
+
 const AUDIO_TILE = { role: 'button', name: 'Purrbox', exact: true };
+// The first track's title, drawn once the player has its playlist.
+const PLAYER_TITLE = 'Phurring 6';
+export const INTERACTIVE_MARK = 'purrbox:app-interactive';
 
 /** Records, in the page, when any audio element starts playing and when the user tapped. */
 const PLAY_PROBE = () => {
@@ -39,7 +44,7 @@ const top = (page) => page.locator('.purrbox-page-top');
 
 async function openPlayer(page) {
   await page.getByRole(AUDIO_TILE.role, { name: AUDIO_TILE.name, exact: true }).click();
-  const title = top(page).locator('.purrbox-now-title', { hasText: 'Phurring 6' });
+  const title = top(page).locator('.purrbox-now-title', { hasText: PLAYER_TITLE });
   // The test interstitial may come first, as for a user: close it and go on.
   const ad = page.getByRole('dialog', { name: 'Test ad' });
   await title.or(ad).first().waitFor();
@@ -150,12 +155,16 @@ async function heapSnapshotSizes(cdp) {
 
 /**
  * The JS heap after ten openings and closings of the player, against the heap after the first:
- * V8's whole used heap, and from heap snapshots the app's objects apart from compiled code.
+ * V8's whole used heap, and from heap snapshots the app's objects apart from compiled code. The
+ * openings are driven through the DevTools protocol, so no driver script adds to the heap.
  */
 export async function heapAfterReopening(browser, base) {
   const { context, page } = await newPage(browser, base);
   const cdp = await context.newCDPSession(page);
+  await cdp.send('DOM.enable');
   await cdp.send('HeapProfiler.enable');
+  const driver = cdpDriver(cdp);
+  await driver.until('the app to answer taps', () => driver.marked(INTERACTIVE_MARK));
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(200);
@@ -163,10 +172,24 @@ export async function heapAfterReopening(browser, base) {
     const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
     return { used, ...(await heapSnapshotSizes(cdp)) };
   };
+  const onTop = '.purrbox-page-top';
+  // The player is open once its title and cover are drawn; the test interstitial may come first.
+  const playerDrawn = async () => {
+    const ad = await driver.find('dialog.purrbox-test-interstitial[open] button', 'Close ad');
+    if (ad) {
+      await driver.tap(ad);
+      return false;
+    }
+    const title = await driver.find(`${onTop} .purrbox-now-title`, PLAYER_TITLE);
+    return title !== undefined && (await driver.find(`${onTop} img[alt="Cover"]`)) !== undefined;
+  };
   const visit = async () => {
-    await openPlayer(page);
-    await top(page).getByRole('button', { name: 'Back' }).click();
-    await page.locator('.purrbox-page').nth(1).waitFor({ state: 'detached' });
+    await driver.tap(
+      await driver.until('the card', () => driver.find('button.purrbox-card', `>${AUDIO_TILE.name}<`)),
+    );
+    await driver.until('the player', playerDrawn);
+    await driver.tap(await driver.until('Back', () => driver.find(`${onTop} button[aria-label="Back"]`)));
+    await driver.until('the dashboard alone', async () => (await driver.all('.purrbox-page')).length === 1);
   };
   await visit();
   const first = await heap();

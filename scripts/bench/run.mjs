@@ -15,6 +15,7 @@ import {
   BARE_AUDIO_PAGE,
   bareTapToPlaying,
   heapAfterReopening,
+  INTERACTIVE_MARK,
   longTasksWhileReadingCovers,
   TAPPED_ROWS,
   tapToPlaying,
@@ -28,7 +29,6 @@ const PORT = Number(process.env.PURRBOX_BENCH_PORT ?? 4190);
 const SINK_PORT = Number(process.env.PURRBOX_BENCH_SINK_PORT ?? 4391);
 const BACKEND_PORT = Number(process.env.PURRBOX_BENCH_BACKEND_PORT ?? 4392);
 const MARK = 'purrbox:dashboard-drawn';
-const INTERACTIVE_MARK = 'purrbox:app-interactive';
 const JS_BUDGET_KB = 100;
 const CSS_BUDGET_KB = 10;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
