@@ -3,8 +3,9 @@
 // in a heap figure as if they were the app's.
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+const TIMEOUT_MS = 30_000;
 
-export function cdpDriver(cdp, { timeoutMs = 30_000 } = {}) {
+export function cdpDriver(cdp) {
   const documentNode = async () => (await cdp.send('DOM.getDocument', { depth: 0 })).root.nodeId;
   const all = async (selector) =>
     (await cdp.send('DOM.querySelectorAll', { nodeId: await documentNode(), selector })).nodeIds;
@@ -18,11 +19,11 @@ export function cdpDriver(cdp, { timeoutMs = 30_000 } = {}) {
 
   /** Polls `test` until it answers something truthy; `what` names it in the time-out. */
   const until = async (what, test) => {
-    const deadline = Date.now() + timeoutMs;
+    const deadline = Date.now() + TIMEOUT_MS;
     for (;;) {
       const answer = await test();
       if (answer) return answer;
-      if (Date.now() > deadline) throw new Error(`Timed out after ${timeoutMs} ms waiting for ${what}`);
+      if (Date.now() > deadline) throw new Error(`Timed out after ${TIMEOUT_MS} ms waiting for ${what}`);
       await sleep(30);
     }
   };

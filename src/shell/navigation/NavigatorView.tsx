@@ -1,7 +1,5 @@
 import { memo, Suspense, useMemo, useSyncExternalStore } from 'react';
-import type { AppConfig } from '../../app/manifestRecords';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
-import type { Navigator } from './Navigator';
 import type { RouteBuilder } from '../routeTable';
 import { ScreenBoundary } from '../ScreenBoundary';
 import { ScreenOnTopContext } from './ScreenOnTop';
@@ -12,7 +10,6 @@ import { useScreenFocus } from './useScreenFocus';
  * coming back finds them as they were (scroll offset, playback).
  */
 export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, RouteBuilder> }) {
-  const config = useAppConfig();
   const navigator = useNavigator();
   const entries = useSyncExternalStore(
     (listener) => navigator.stack.subscribe(listener),
@@ -27,8 +24,6 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
           key={entry.key}
           route={entry.route}
           build={routeTable.get(entry.route)}
-          config={config}
-          navigator={navigator}
           onTop={index === entries.length - 1}
           pushed={index > 0}
         />
@@ -40,8 +35,6 @@ export function NavigatorView({ routeTable }: { routeTable: ReadonlyMap<string, 
 interface StackPageProps {
   route: string;
   build: RouteBuilder | undefined;
-  config: AppConfig;
-  navigator: Navigator;
   onTop: boolean;
   pushed: boolean;
 }
@@ -50,14 +43,9 @@ interface StackPageProps {
  * One screen of the stack. Its element is built once, so a push or pop above it re-renders only
  * what reads whether it is on top, not the whole screen.
  */
-const StackPage = memo(function StackPage({
-  route,
-  build,
-  config,
-  navigator,
-  onTop,
-  pushed,
-}: StackPageProps) {
+const StackPage = memo(function StackPage({ route, build, onTop, pushed }: StackPageProps) {
+  const config = useAppConfig();
+  const navigator = useNavigator();
   const screen = useMemo(() => build?.(config), [build, config]);
   return (
     <div
