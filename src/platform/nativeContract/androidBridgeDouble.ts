@@ -2,14 +2,10 @@ import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
 import { pluginHeaders } from './nativeCallContract';
+import type { JavaModel, PostedCall } from './javaModels/JavaSide';
+import { javaModels } from './javaModels';
 
-/** A call as the page posts it to Java. */
-export interface PostedCall {
-  readonly pluginId: string;
-  readonly methodName: string;
-  readonly callbackId: string;
-  readonly options: Record<string, unknown>;
-}
+export type { PostedCall } from './javaModels/JavaSide';
 
 /** What the double offers the test, on `globalThis.__purrboxAndroid`. */
 export interface AndroidDouble {
@@ -22,6 +18,8 @@ export interface AndroidDouble {
     value: string,
     data?: Record<string, unknown>,
   ): number;
+  /** What each plugin model keeps, by model name. */
+  readonly state: Record<string, unknown>;
 }
 
 /**
@@ -141,7 +139,9 @@ function installAndroidDevice(win: typeof globalThis & Record<string, unknown>) 
       } else (answers[name] ?? resolve)(call);
     },
   };
-  win.__purrboxAndroid = { calls, fire };
+  const state: Record<string, unknown> = {};
+  win.__purrboxAndroid = { calls, fire, state };
+  return { calls, kept, answers, resolve, reject, fire, state };
 }
 
 /** The script a page runs first to be the app in Android's web view: the bridge Capacitor injects there. */
@@ -152,7 +152,8 @@ export function androidBridgeScript(): string {
   return [
     'globalThis.Capacitor = { DEBUG: false, isLoggingEnabled: false, Plugins: {} };',
     'globalThis.WEBVIEW_SERVER_URL = globalThis.location.origin;',
-    `(${installAndroidDevice.toString()})(globalThis);`,
+    `const java = (${installAndroidDevice.toString()})(globalThis);`,
+    ...javaModels.map((model: JavaModel) => `(${model.toString()})(java);`),
     nativeBridge,
     `globalThis.Capacitor.PluginHeaders = ${JSON.stringify(pluginHeaders())};`,
   ].join('\n');

@@ -1,0 +1,4 @@
+import type { JavaModel } from './JavaSide';
+
+/** The plugins whose Java keeps state, each modelled in a file of its own; run after the plain answers. */
+export const javaModels: readonly JavaModel[] = [];
