@@ -1,7 +1,10 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerShape, contractProblems, contractRow } from '../nativeContract/nativeCallContract';
-import type { AdEvent } from './AdsPort';
+import type { AdMobJavaState } from '../nativeContract/javaModels/admobJava';
+import type { JavaSide, PostedCall } from '../nativeContract/javaModels/JavaSide';
+import type { AdEvent, AdsPort } from './AdsPort';
+import { admobJava } from '../nativeContract/javaModels/admobJava';
 
 /** The consent answers of the plugin's Java: only the fields it builds. */
 type ConsentAnswer = { status: string; canRequestAds: boolean; privacyOptionsRequirementStatus: string };
@@ -17,18 +20,68 @@ const formAnswer = (status: string, canRequestAds: boolean, privacy = 'REQUIRED'
   privacyOptionsRequirementStatus: privacy,
 });
 
-const plugin = vi.hoisted(() => {
-  const listeners = new Map<string, (info?: unknown) => void>();
-  return {
-    listeners,
-    calls: [] as string[],
-    fail: { show: false, init: false, prepare: undefined as 'withEvent' | 'silently' | undefined },
-    consent: {
-      info: [] as (Record<string, unknown> | Error)[],
-      form: [] as (Record<string, unknown> | Error)[],
+const plugin = vi.hoisted(() => ({
+  calls: [] as string[],
+  /** Failures of the bridge itself, which the plugin's Java never sees. */
+  fail: { init: false, prepareCall: false },
+  consent: {
+    info: [] as (Record<string, unknown> | Error)[],
+    form: [] as (Record<string, unknown> | Error)[],
+  },
+  java: undefined as unknown as PluginThroughJava,
+}));
+
+/** The ads plugin as its Java model answers it, reached the way the bridge reaches it. */
+interface PluginThroughJava {
+  readonly state: AdMobJavaState;
+  post(method: string, options?: Record<string, unknown>): Promise<unknown>;
+  listen(eventName: string, handler: (info?: unknown) => void): void;
+  /** Calls the Java has not answered yet. */
+  unanswered(): string[];
+}
+
+function pluginThroughJava(): PluginThroughJava {
+  const open = new Map<string, { call: PostedCall; settle: (error?: Error, data?: unknown) => void }>();
+  const listeners: { eventName: string; handler: (info?: unknown) => void }[] = [];
+  let ids = 0;
+  const answer = (call: PostedCall, error?: Error, data?: unknown) =>
+    setTimeout(() => open.get(call.callbackId)?.settle(error, data), 0);
+  const java: JavaSide = {
+    calls: [],
+    kept: [],
+    answers: {},
+    state: {},
+    resolve: (call, data = {}) => answer(call, undefined, data),
+    reject: (call, message) => answer(call, new Error(message)),
+    fire(pluginId, methodName, key, value, data = {}) {
+      const matching = listeners.filter((listener) => listener.eventName === value);
+      for (const listener of matching) setTimeout(() => listener.handler(data), 0);
+      return matching.length;
     },
   };
-});
+  admobJava(java);
+  return {
+    state: java.state.admob as AdMobJavaState,
+    post: (method, options = {}) =>
+      new Promise((resolve, reject) => {
+        // Like the Java, a call without a field it reads fails.
+        const faults = contractProblems({ plugin: 'AdMob', method, options });
+        if (faults.length > 0) return reject(new Error(faults.join('; ')));
+        const call = { pluginId: 'AdMob', methodName: method, callbackId: String(++ids), options };
+        open.set(call.callbackId, {
+          call,
+          settle: (error, data) => {
+            open.delete(call.callbackId);
+            if (error) reject(error);
+            else resolve(data);
+          },
+        });
+        (java.answers[`AdMob.${method}`] ?? java.resolve)(call);
+      }),
+    listen: (eventName, handler) => void listeners.push({ eventName, handler }),
+    unanswered: () => [...open.values()].map(({ call }) => call.methodName),
+  };
+}
 
 /**
  * The next scripted consent answer (the last one repeats). Like the plugin's Java, the call fails
@@ -47,6 +100,8 @@ const next = async (method: string, answers: (Record<string, unknown> | Error)[]
 
 vi.mock('@capacitor-community/admob', async (original) => {
   const real = await original<typeof import('@capacitor-community/admob')>();
+  const toJava = (method: string, options?: Record<string, unknown>) =>
+    plugin.java.post(method, options ?? {});
   return {
     ...real,
     AdMob: {
@@ -57,25 +112,34 @@ vi.mock('@capacitor-community/admob', async (original) => {
       initialize: async () => {
         if (plugin.fail.init) throw new Error('The SDK could not start');
         plugin.calls.push('initialize');
+        await toJava('initialize');
       },
       addListener: async (name: string, handler: (info?: unknown) => void) =>
-        plugin.listeners.set(name, handler),
+        plugin.java.listen(name, handler),
       prepareInterstitial: async (options: { adId: string; npa: boolean }) => {
         plugin.calls.push(`prepare ${options.adId} npa=${options.npa}`);
-        // A failed ad request reports the event before the call fails; a broken call fails alone.
-        if (plugin.fail.prepare === 'withEvent')
-          plugin.listeners.get('interstitialAdFailedToLoad')!({ code: 3 });
-        if (plugin.fail.prepare) throw new Error('No fill');
+        if (plugin.fail.prepareCall) throw new Error('The call did not reach the plugin');
+        return toJava('prepareInterstitial', options);
       },
-      showInterstitial: async () => {
-        if (plugin.fail.show) throw new Error('The ad is not ready');
+      showInterstitial: (options?: Record<string, unknown>) => {
         plugin.calls.push('showInterstitial');
+        return toJava('showInterstitial', options);
       },
-      showBanner: async (options: { adId: string; adSize: string; position: string; margin: number }) =>
+      showBanner: (options: { adId: string; adSize: string; position: string; margin: number }) => {
         plugin.calls.push(
           `showBanner ${options.adId} ${options.adSize} ${options.position} ${options.margin}`,
-        ),
-      hideBanner: async () => plugin.calls.push('hideBanner'),
+        );
+        return toJava('showBanner', options);
+      },
+      ...Object.fromEntries(
+        ['hideBanner', 'resumeBanner', 'removeBanner'].map((method) => [
+          method,
+          () => {
+            plugin.calls.push(method);
+            return toJava(method);
+          },
+        ]),
+      ),
     },
   };
 });
@@ -95,16 +159,19 @@ const setVisible = (element: Element, visible: boolean) =>
     .forEach((o) =>
       o.callback([{ isIntersecting: visible } as IntersectionObserverEntry], {} as IntersectionObserver),
     );
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+/** Lets the adapter, the bridge and the Java run until nothing is queued. */
+const settle = async () => {
+  for (let round = 0; round < 20; round += 1) await new Promise((resolve) => setTimeout(resolve, 0));
+};
 
 beforeEach(() => {
   vi.stubGlobal('IntersectionObserver', FakeIntersectionObserver);
   plugin.calls.length = 0;
   plugin.consent.info = [info('NOT_REQUIRED', true)];
   plugin.consent.form = [new Error('The form is not shown where consent is not required')];
-  plugin.fail.show = false;
   plugin.fail.init = false;
-  plugin.fail.prepare = undefined;
+  plugin.fail.prepareCall = false;
+  plugin.java = pluginThroughJava();
 });
 afterEach(() => vi.unstubAllGlobals());
 
@@ -124,20 +191,26 @@ async function loadOnce() {
 }
 
 describe('the ad network adapter on Android', () => {
-  it('maps the plugin events of the interstitial that loaded last, and a failed show', async () => {
+  it('maps the events of the interstitial that loaded last, and a show with no ad left as the Java fails it', async () => {
+    plugin.java.state.fills.interstitial = true;
     const { ad, heard } = await loadOnce();
-    for (const name of ['interstitialAdLoaded', 'interstitialAdShowed', 'interstitialAdDismissed'])
-      plugin.listeners.get(name)!({});
-    plugin.fail.show = true;
     ad.show();
     await settle();
+    plugin.java.state.closeInterstitial();
+    await settle();
     expect(plugin.calls).toContain('prepare unit-i npa=false');
-    expect(heard).toEqual(['loaded', 'opened', 'closed', 'failedToShow']);
+    expect(heard).toEqual(['loaded', 'opened', 'closed']);
+    // The shown ad is gone: the plugin rejects the show and fires a failed load besides.
+    heard.length = 0;
+    ad.show();
+    await settle();
+    expect(heard).toEqual(['failedToShow', 'failedToLoad']);
+    expect(plugin.java.unanswered()).toEqual([]);
   });
 
   it.each([
-    ['the ad request fails (the plugin sends the event)', { prepare: 'withEvent' as const }],
-    ['the prepare call fails without an event', { prepare: 'silently' as const }],
+    ['the ad request fails (the plugin sends the event)', {}],
+    ['the prepare call fails without an event', { prepareCall: true }],
     ['the SDK set-up fails', { init: true }],
   ])('reports one failed load when %s, so the slot can be retried', async (_, fail) => {
     Object.assign(plugin.fail, fail);
@@ -149,48 +222,114 @@ describe('the ad network adapter on Android', () => {
     await settle();
     expect(heard).toEqual(['failedToLoad']);
   });
+});
 
-  it('holds the native banner at the bottom while a slot is in view on the top screen, and hides it otherwise', async () => {
-    const { createAdMobAds } = await import('./admobAds');
-    const ads = createAdMobAds();
-    const banner = ads.createBanner({
-      unitId: 'unit-b',
-      listener: () => undefined,
-      nonPersonalizedAds: false,
-      size: { name: 'BANNER', width: 320, height: 50 },
-    });
-    // A screen with its slot; the host itself stays hidden until its ad has loaded.
-    const screen = document.createElement('section');
-    const around = document.createElement('div');
-    const host = document.createElement('div');
-    host.style.visibility = 'hidden';
-    around.append(host);
-    screen.append(around);
-    document.body.append(screen);
-    const banners = () => plugin.calls.filter((call) => call.includes('Banner'));
-    const shown = 'showBanner unit-b BANNER BOTTOM_CENTER 0';
+/** A screen with a banner slot; the host itself stays hidden until its ad has loaded. */
+function bannerScreen(ads: AdsPort, unitId = 'unit-b') {
+  const screen = document.createElement('section');
+  const around = document.createElement('div');
+  const host = document.createElement('div');
+  host.style.visibility = 'hidden';
+  around.append(host);
+  screen.append(around);
+  document.body.append(screen);
+  const heard: AdEvent[] = [];
+  const banner = ads.createBanner({
+    unitId,
+    listener: (event) => heard.push(event),
+    nonPersonalizedAds: false,
+    size: { name: 'BANNER', width: 320, height: 50 },
+  });
+  const detach = banner.attach(host);
+  return {
+    heard,
+    detach,
+    inView: (visible: boolean) => setVisible(host, visible),
+    /** Another screen is pushed on top (this one keeps its layout, so it still intersects) or popped. */
+    covered: (covered: boolean) => void (screen.style.visibility = covered ? 'hidden' : ''),
+    remove: () => screen.remove(),
+  };
+}
 
-    const detach = banner.attach(host);
-    setVisible(host, true);
-    await settle();
-    expect(banners()).toEqual([shown]);
-    setVisible(host, false);
-    await settle();
-    setVisible(host, true);
-    await settle();
-    expect(banners()).toEqual([shown, 'hideBanner', shown]);
+describe('the native banner on Android', () => {
+  const shown = (unit = 'unit-b') => `showBanner ${unit} BANNER BOTTOM_CENTER 0`;
+  const bannerCalls = () => plugin.calls.filter((call) => call.includes('Banner'));
+  const banner = () => plugin.java.state.banner;
+  const adapter = async () => (await import('./admobAds')).createAdMobAds();
 
-    // Another screen is pushed on top: this one keeps its layout (still intersecting) but is hidden.
-    screen.style.visibility = 'hidden';
-    await settle();
-    expect(banners()).toEqual([shown, 'hideBanner', shown, 'hideBanner']);
-    screen.style.visibility = '';
-    await settle();
-    expect(banners()).toEqual([shown, 'hideBanner', shown, 'hideBanner', shown]);
+  it('is visible while a slot is in view on the top screen, hidden otherwise, and comes back with its ad', async () => {
+    const screen = bannerScreen(await adapter());
+    const visibleAt: boolean[] = [];
+    const step = async (change: () => void) => {
+      change();
+      await settle();
+      visibleAt.push(banner().visible);
+    };
+    await step(() => screen.inView(true));
+    await step(() => screen.inView(false));
+    await step(() => screen.inView(true));
+    await step(() => screen.covered(true));
+    await step(() => screen.covered(false));
+    expect(visibleAt).toEqual([true, false, true, false, true]);
+    expect(screen.heard).toEqual(['loaded']);
+    // One ad view, requested once: hidden and paused, then resumed, so its refresh goes on as it was.
+    expect(bannerCalls()).toEqual([shown(), 'hideBanner', 'resumeBanner', 'hideBanner', 'resumeBanner']);
+    expect(banner().requests).toBe(1);
+    expect(plugin.java.unanswered()).toEqual([]);
 
-    detach();
+    screen.detach();
     await settle();
-    expect(banners()).toEqual([shown, 'hideBanner', shown, 'hideBanner', shown, 'hideBanner']);
+    expect(banner()).toMatchObject({ visible: false, paused: true });
+    screen.remove();
+  });
+
+  it.each([
+    {
+      case: "another screen's slot for the same unit takes the shown banner",
+      second: 'unit-b',
+      calls: [shown()],
+      requests: 1,
+    },
+    {
+      case: 'a slot for another unit gets a view of its own',
+      second: 'unit-c',
+      calls: [shown(), 'removeBanner', shown('unit-c')],
+      requests: 2,
+    },
+  ])('$case', async ({ second, calls, requests }) => {
+    const ads = await adapter();
+    const first = bannerScreen(ads);
+    first.inView(true);
+    await settle();
+    const next = bannerScreen(ads, second);
+    first.covered(true);
+    next.inView(true);
+    await settle();
+    expect(bannerCalls()).toEqual(calls);
+    expect(banner()).toMatchObject({ visible: true, adId: second, requests });
+    // The new slot hears that its banner has an ad, so it makes room for it.
+    expect(next.heard).toEqual(['loaded']);
+    expect(plugin.java.unanswered()).toEqual([]);
+    first.remove();
+    next.remove();
+  });
+
+  it('asks for a fresh banner once the ad failed and the Java dropped its view', async () => {
+    plugin.java.state.fills.banner = false;
+    const screen = bannerScreen(await adapter());
+    screen.inView(true);
+    await settle();
+    expect(screen.heard).toEqual(['failedToLoad']);
+    expect(banner().view).toBe('removed');
+    plugin.java.state.fills.banner = true;
+    screen.inView(false);
+    await settle();
+    screen.inView(true);
+    await settle();
+    expect(banner()).toMatchObject({ visible: true, requests: 2 });
+    expect(screen.heard).toEqual(['failedToLoad', 'loaded']);
+    expect(bannerCalls().filter((call) => call.startsWith('showBanner'))).toHaveLength(2);
+    expect(plugin.java.unanswered()).toEqual([]);
     screen.remove();
   });
 });
@@ -255,6 +394,7 @@ describe('consent before ads on Android', () => {
 
   it('asks again at the next ad request after a failure, and then requests ads', async () => {
     plugin.consent.info = [new Error('Error making request'), info('NOT_REQUIRED', true)];
+    plugin.java.state.fills.interstitial = true;
     const { ad, heard } = await loadOnce();
     ad.load();
     await settle();
@@ -264,7 +404,7 @@ describe('consent before ads on Android', () => {
       'initialize',
       'prepare unit-i npa=false',
     ]);
-    expect(heard).toEqual(['failedToLoad']);
+    expect(heard).toEqual(['failedToLoad', 'loaded']);
   });
 
   it('gathers consent once for the banner and the interstitial that start together', async () => {

@@ -84,26 +84,94 @@ export function createAdMobAds(consent = consentGate()): AdsPort {
 
   const hosts = new Map<HTMLElement, BannerHost>();
   let shown: BannerHost | undefined;
-  for (const [name, event] of Object.entries(BANNER_EVENTS))
-    if (event) void addListener(name, (info) => shown?.listener(event, argsOf(info)));
+  /**
+   * The plugin's one banner view as its Java keeps it: none, or a view for a unit that is shown or
+   * hidden (GONE and paused), and whether it holds a loaded ad. Only `resumeBanner` makes a hidden
+   * view visible again; `showBanner` on an existing view merely reloads it and never answers.
+   */
+  let view: { unitId: string; hidden: boolean; loaded: boolean } | undefined;
+  /** The host that has heard its banner has an ad; a new host hears it when it takes the view. */
+  let told: BannerHost | undefined;
+  const tellLoaded = () => {
+    if (!shown || !view?.loaded || view.hidden || told === shown) return;
+    told = shown;
+    shown.listener('loaded');
+  };
+  for (const [name, event] of Object.entries(BANNER_EVENTS)) {
+    if (!event) continue;
+    void addListener(name, (info) => {
+      // The Java destroys its view when an ad fails to load: the next banner needs a fresh show.
+      if (event === 'failedToLoad') view = undefined;
+      if (event === 'loaded' && view) {
+        view.loaded = true;
+        told = shown;
+      }
+      shown?.listener(event, argsOf(info));
+    });
+  }
+
+  /**
+   * Brings the native view in line with the wanted host, one call at a time, so a hide sent while a
+   * show waits for consent cannot overtake it. A hidden view is resumed rather than removed and shown
+   * anew: the same ad view keeps its loaded ad and its refresh cycle (paused while hidden), with no
+   * new ad request and no new impression for every screen change.
+   */
+  let syncing = false;
+  const syncBanner = async () => {
+    if (syncing) return;
+    syncing = true;
+    // One fresh view per wanted host and pass: a view dropped at once is reported, not asked for again.
+    let showedFor: BannerHost | undefined;
+    try {
+      for (;;) {
+        const wanted = shown;
+        if (wanted && view && view.unitId !== wanted.unitId) {
+          view = undefined;
+          await AdMob.removeBanner();
+        } else if (wanted && !view) {
+          await ready();
+          if (shown !== wanted) continue;
+          if (showedFor === wanted) return;
+          showedFor = wanted;
+          view = { unitId: wanted.unitId, hidden: false, loaded: false };
+          told = undefined;
+          try {
+            await AdMob.showBanner({
+              adId: wanted.unitId,
+              adSize: BannerAdSize.BANNER,
+              position: BannerAdPosition.BOTTOM_CENTER,
+              margin: 0,
+              npa: false,
+            });
+          } catch (error) {
+            view = undefined;
+            throw error;
+          }
+        } else if (wanted && view?.hidden) {
+          view.hidden = false;
+          await AdMob.resumeBanner();
+        } else if (!wanted && view && !view.hidden) {
+          view.hidden = true;
+          // Rejected only when the Java has no view (its ad failed to load and it was dropped).
+          await AdMob.hideBanner().catch(() => (view = undefined));
+        } else {
+          tellLoaded();
+          return;
+        }
+      }
+    } catch (error) {
+      shown?.listener('failedToLoad', { message: String(error) });
+    } finally {
+      syncing = false;
+    }
+  };
 
   const placeBanner = () => {
     for (const host of hosts.values()) host.visible = host.intersecting && screenShown(host.element);
     const wanted = [...hosts.values()].reverse().find((host) => host.visible);
     if (wanted === shown) return;
     shown = wanted;
-    const request = wanted
-      ? ready().then(() =>
-          AdMob.showBanner({
-            adId: wanted.unitId,
-            adSize: BannerAdSize.BANNER,
-            position: BannerAdPosition.BOTTOM_CENTER,
-            margin: 0,
-            npa: false,
-          }),
-        )
-      : AdMob.hideBanner();
-    request.catch((error: unknown) => wanted?.listener('failedToLoad', { message: String(error) }));
+    void syncBanner();
   };
   // Screens are shown and hidden by their classes and styles: the banner follows the top one.
   let screens: MutationObserver | undefined;

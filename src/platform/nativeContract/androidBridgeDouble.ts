@@ -100,24 +100,6 @@ function installAndroidDevice(win: typeof globalThis & Record<string, unknown>) 
         url: call.options.url,
         data: {},
       }),
-    // Where the user is, the network needs no consent message.
-    'AdMob.requestConsentInfo': (call) =>
-      resolve(call, {
-        status: 'NOT_REQUIRED',
-        isConsentFormAvailable: false,
-        canRequestAds: true,
-        privacyOptionsRequirementStatus: 'NOT_REQUIRED',
-      }),
-    // No ad fills here: the plugin reports the event, then rejects the call.
-    'AdMob.prepareInterstitial': (call) => {
-      fire('AdMob', 'addListener', 'eventName', 'interstitialAdFailedToLoad', {
-        code: 3,
-        message: 'No fill',
-      });
-      reject(call, 'No fill');
-    },
-    'AdMob.showInterstitial': (call) =>
-      reject(call, 'No Interstitial can be shown. It was not prepared or maybe it failed to be prepared.'),
   };
   win.androidBridge = {
     postMessage(message: string) {

@@ -261,6 +261,18 @@ export const NATIVE_CALL_CONTRACT: readonly ContractRow[] = [
   },
   {
     plugin: 'AdMob',
+    method: 'resumeBanner',
+    rtype: 'promise',
+    reads: 'BannerExecutor.resumeBanner: reads nothing',
+  },
+  {
+    plugin: 'AdMob',
+    method: 'removeBanner',
+    rtype: 'promise',
+    reads: 'BannerExecutor.removeBanner: reads nothing',
+  },
+  {
+    plugin: 'AdMob',
     method: 'requestConsentInfo',
     rtype: 'promise',
     optional: { debugGeography: int, testDeviceIdentifiers: textList, tagForUnderAgeOfConsent: flag },
