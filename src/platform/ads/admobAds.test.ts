@@ -247,7 +247,11 @@ function bannerScreen(ads: AdsPort, unitId = 'unit-b') {
     inView: (visible: boolean) => setVisible(host, visible),
     /** Another screen is pushed on top (this one keeps its layout, so it still intersects) or popped. */
     covered: (covered: boolean) => void (screen.style.visibility = covered ? 'hidden' : ''),
-    remove: () => screen.remove(),
+    /** Takes the screen away for good, as the app does with a popped one. */
+    remove: () => {
+      detach();
+      screen.remove();
+    },
   };
 }
 
@@ -312,6 +316,42 @@ describe('the native banner on Android', () => {
     expect(plugin.java.unanswered()).toEqual([]);
     first.remove();
     next.remove();
+  });
+
+  // A covered screen stays drawn while the one on top loads, or until its animation ends: the
+  // screen's own classes and styles do not change when that is over.
+  it.each([
+    [
+      'the screen on top has loaded',
+      (loading: HTMLElement) => loading.remove(),
+      '.purrbox-test-loading + section > div { visibility: visible; }',
+    ],
+    [
+      "the covered screen's animation has ended",
+      (loading: HTMLElement, style: HTMLStyleElement) => {
+        style.sheet!.deleteRule(0);
+        loading.dispatchEvent(new Event('animationend', { bubbles: true }));
+      },
+      '.purrbox-test-loading + section > div { visibility: visible; }',
+    ],
+  ])('hides the banner of a covered screen once %s', async (_, settleScreens, rule) => {
+    const style = document.createElement('style');
+    style.textContent = rule;
+    document.head.append(style);
+    const loading = document.createElement('div');
+    loading.className = 'purrbox-test-loading';
+    document.body.append(loading);
+    const screen = bannerScreen(await adapter());
+    screen.inView(true);
+    screen.covered(true);
+    await settle();
+    expect(banner().visible).toBe(true);
+    settleScreens(loading, style);
+    await settle();
+    expect(banner().visible).toBe(false);
+    screen.remove();
+    loading.remove();
+    style.remove();
   });
 
   it('asks for a fresh banner once the ad failed and the Java dropped its view', async () => {
@@ -415,7 +455,7 @@ describe('consent before ads on Android', () => {
     ads.createInterstitial({ unitId: 'unit-i', listener: () => undefined, nonPersonalizedAds: false }).load();
     const host = document.createElement('div');
     document.body.append(host);
-    ads
+    const detach = ads
       .createBanner({
         unitId: 'unit-b',
         listener: () => undefined,
@@ -430,6 +470,7 @@ describe('consent before ads on Android', () => {
       'initialize',
     ]);
     expect(plugin.calls.filter((call) => call === 'showConsentForm')).toHaveLength(1);
+    detach();
     host.remove();
   });
 

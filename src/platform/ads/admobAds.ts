@@ -173,19 +173,40 @@ export function createAdMobAds(consent = consentGate()): AdsPort {
     shown = wanted;
     void syncBanner();
   };
-  // Screens are shown and hidden by their classes and styles: the banner follows the top one.
+  // Screens are shown and hidden by their classes and styles: the banner follows the top one. A
+  // screen's visibility may also follow another's (one still loading keeps the one under it drawn)
+  // or the end of an animation, with no change on the host's own ancestors: those are checked soon.
   let screens: MutationObserver | undefined;
+  let checkQueued = false;
+  const placeSoon = () => {
+    if (checkQueued) return;
+    checkQueued = true;
+    setTimeout(() => {
+      checkQueued = false;
+      placeBanner();
+    }, 0);
+  };
   const followScreens = () => {
     screens ??= new MutationObserver((records) => {
       const hostElements = [...hosts.keys()];
-      if (records.some((record) => hostElements.some((element) => record.target.contains(element))))
-        placeBanner();
+      const around = (record: MutationRecord) =>
+        record.type === 'attributes' && hostElements.some((element) => record.target.contains(element));
+      if (records.some(around)) placeBanner();
+      else if (records.some((record) => record.attributeName !== 'style')) placeSoon();
     });
     screens.observe(document.documentElement, {
       subtree: true,
+      childList: true,
       attributes: true,
       attributeFilter: ['class', 'style', 'hidden'],
     });
+    document.addEventListener('animationend', placeSoon, true);
+    document.addEventListener('animationcancel', placeSoon, true);
+  };
+  const stopFollowing = () => {
+    screens?.disconnect();
+    document.removeEventListener('animationend', placeSoon, true);
+    document.removeEventListener('animationcancel', placeSoon, true);
   };
 
   return {
@@ -233,7 +254,7 @@ export function createAdMobAds(consent = consentGate()): AdsPort {
           return () => {
             observer.disconnect();
             hosts.delete(element);
-            if (hosts.size === 0) screens?.disconnect();
+            if (hosts.size === 0) stopFollowing();
             placeBanner();
           };
         },
