@@ -1,10 +1,9 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { answerShape, contractProblems, contractRow } from '../nativeContract/nativeCallContract';
-import type { AdMobJavaState } from '../nativeContract/javaModels/admobJava';
 import type { JavaSide, PostedCall } from '../nativeContract/javaModels/JavaSide';
 import type { AdEvent, AdsPort } from './AdsPort';
-import { admobJava } from '../nativeContract/javaModels/admobJava';
+import { admobJava, type AdMobJavaState } from '../nativeContract/javaModels/admobJava';
 
 /** The consent answers of the plugin's Java: only the fields it builds. */
 type ConsentAnswer = { status: string; canRequestAds: boolean; privacyOptionsRequirementStatus: string };
