@@ -132,6 +132,7 @@ public class RingtonePlugin extends Plugin {
     }
 
     /** Stores and sets the sound; the file goes whatever the outcome, unless the call now waits for the user. */
+    @RequiresApi(Build.VERSION_CODES.Q)
     private void apply(PluginCall call, File source) {
         boolean waiting = false;
         // Nothing escapes to the plugin thread, where it would end the app.
@@ -166,7 +167,7 @@ public class RingtonePlugin extends Plugin {
         try {
             if (chosen == null) {
                 fresh = insertPending(resolver, collection, relativePath, name, shown, slot.column);
-                if (mayAskToRead() && hidesNamesake(resolver, fresh, name, earlier)) {
+                if (Build.VERSION.SDK_INT >= Build.VERSION_CODES.R && mayAskToRead() && hidesNamesake(resolver, fresh, name, earlier)) {
                     // A file of that name the app cannot see: an earlier install's, readable once granted.
                     resolver.delete(fresh, null, null);
                     readAsked = true;
@@ -248,7 +249,7 @@ public class RingtonePlugin extends Plugin {
 
     /** Files lose their owner when the app is removed on Android 11 and newer; reading them needs the permission. */
     private boolean mayAskToRead() {
-        if (Build.VERSION.SDK_INT < Build.VERSION_CODES.R || readAsked) return false;
+        if (readAsked) return false;
         PermissionState state = getPermissionState(readAlias());
         return state == PermissionState.PROMPT || state == PermissionState.PROMPT_WITH_RATIONALE;
     }
