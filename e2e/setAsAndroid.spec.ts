@@ -100,15 +100,32 @@ test.describe("setting a phone sound in Android's web view", () => {
     expect(after.files).toEqual([]);
   });
 
-  test('choosing the same sound again leaves one row of it, the default', async ({ page }) => {
-    await setFirstRingtone(page);
-    await setAsRingtone(page);
-    await expect(message(page)).toHaveText('Ringtone set');
-    const after = await phone(page);
-    expect(after.rows.map((row) => [row.title, row.id === after.ringtone.id])).toEqual([
-      ['Phurring 6', true],
-    ]);
-  });
+  for (const earlier of ['an earlier choice', 'a write cut short'] as const) {
+    test(`choosing the same sound again after ${earlier} leaves one row of it, the default`, async ({
+      page,
+    }) => {
+      if (earlier === 'an earlier choice') await setFirstRingtone(page);
+      else
+        await page.evaluate(() => {
+          const java = (globalThis as AndroidWindow).__purrboxAndroid.state.ringtone as RingtoneJavaState;
+          java.canWrite = true;
+          java.rows.push({
+            id: 99,
+            folder: 'Ringtones/',
+            name: 'Phurring 6.mp3',
+            title: 'Phurring 6',
+            owner: 'com.ferntideapps.purrbox.music',
+            pending: true,
+          });
+        });
+      await setAsRingtone(page);
+      await expect(message(page)).toHaveText('Ringtone set');
+      const after = await phone(page);
+      expect(after.rows.map((row) => [row.title, row.pending, row.id === after.ringtone.id])).toEqual([
+        ['Phurring 6', false, true],
+      ]);
+    });
+  }
 
   for (const [answer, titles] of [
     // The earlier install's copy becomes the default again: no second row.
