@@ -88,9 +88,6 @@ function installAndroidDevice(win: typeof globalThis & Record<string, unknown>) 
       resolve(call, {
         uri: `file:///data/user/0/com.ferntideapps.purrbox.music/cache/${String(call.options.path)}`,
       }),
-    'ringtone.setRingtone': (call) => resolve(call, { value: 'success' }),
-    'ringtone.setNotification': (call) => resolve(call, { value: 'success' }),
-    'ringtone.setAlarm': (call) => resolve(call, { value: 'success' }),
     'AppLauncher.canOpenUrl': (call) => resolve(call, { value: true }),
     'AppLauncher.openUrl': (call) => resolve(call, { completed: true }),
     'CapacitorHttp.get': (call) =>

@@ -86,6 +86,8 @@ async function runTheAdapters() {
   await rating.invoke('launchStore', { appId: 'com.ferntideapps.purrbox.music' });
   await rating.invoke('launchNativeReviewDialog', {});
   const assets = { read: async () => PNG, exists: async () => true, urlOf: (path: string) => `/${path}` };
+  // The user granted the permission to change system settings earlier.
+  (android().state.ringtone as { canWrite: boolean }).canWrite = true;
   await nativeRingtoneSetter(assets).ringtoneFromAsset('downloaded_assets/meow_3.mp3', 'Meow 3');
 
   // Ads: the network's set-up, an interstitial that does not fill, a banner slot in view.
