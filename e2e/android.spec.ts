@@ -97,7 +97,7 @@ test.describe("the app in Android's web view", () => {
       'Preferences.keys',
       'App.addListener',
       'AdMob.initialize',
-      'CapacitorHttp.get',
+      'HttpReader.get',
     ])
       expect(reached).toContain(name);
   });

@@ -93,13 +93,6 @@ function installAndroidDevice(win: typeof globalThis & Record<string, unknown>) 
     'ringtone.setAlarm': (call) => resolve(call, { value: 'success' }),
     'AppLauncher.canOpenUrl': (call) => resolve(call, { value: true }),
     'AppLauncher.openUrl': (call) => resolve(call, { completed: true }),
-    'CapacitorHttp.get': (call) =>
-      resolve(call, {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-        url: call.options.url,
-        data: {},
-      }),
     // Where the user is, the network needs no consent message.
     'AdMob.requestConsentInfo': (call) =>
       resolve(call, {
