@@ -103,7 +103,7 @@ describe('NativeHttp on the native reader', () => {
         onPause: () => () => {},
         onResume: () => () => {},
         onBackButton: () => () => {},
-        exitApp: () => {},
+        setBackHandled: () => {},
       },
       log: (line) => lines.push(line),
     });

@@ -152,7 +152,6 @@ export const NATIVE_CALL_CONTRACT: readonly ContractRow[] = [
     reads: 'MediaSessionPlugin.setActionHandler: getString("action") keys the kept call',
   },
   ...listener('App'),
-  { plugin: 'App', method: 'exitApp', rtype: 'promise', reads: 'AppPlugin.exitApp: reads nothing' },
   { plugin: 'App', method: 'getInfo', rtype: 'promise', reads: 'AppPlugin.getInfo: reads nothing' },
   { plugin: 'App', method: 'minimizeApp', rtype: 'promise', reads: 'AppPlugin.minimizeApp: reads nothing' },
   {

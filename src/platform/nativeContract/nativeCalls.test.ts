@@ -74,7 +74,8 @@ async function runTheAdapters() {
   const stops = [lifecycle.onPause(() => {}), lifecycle.onResume(() => {}), lifecycle.onBackButton(() => {})];
   await settle();
   stops.forEach((stop) => stop());
-  lifecycle.exitApp();
+  lifecycle.setBackHandled(true);
+  lifecycle.setBackHandled(false);
   await new CapacitorChannel('flurry').invoke('userId', { userId: 'abc' });
   const http = new NativeHttp();
   await http.getText('https://analytics.purrbox.localhost/v3/ping/?k=1', {
@@ -151,8 +152,8 @@ describe('the calls the app makes into the native plugins', () => {
         'AdMob.showInterstitial',
         'AdMob.showPrivacyOptionsForm',
         'App.addListener',
-        'App.exitApp',
         'App.removeListener',
+        'App.toggleBackButtonHandler',
         'AppLauncher.canOpenUrl',
         'AppLauncher.openUrl',
         'AppReview.openAppStore',
