@@ -9,6 +9,7 @@ import com.getcapacitor.annotation.CapacitorPlugin;
 import java.io.ByteArrayOutputStream;
 import java.io.IOException;
 import java.io.InputStream;
+import java.net.SocketTimeoutException;
 import java.net.URL;
 import java.net.URLConnection;
 import java.util.concurrent.ExecutorService;
@@ -64,13 +65,15 @@ public class HttpReaderPlugin extends Plugin {
             connection.setConnectTimeout(timeoutMs);
             connection.setReadTimeout(timeoutMs);
             connection.setUseCaches(false);
-            // The per-read time-outs alone let a trickling answer run on: cut the whole exchange.
+            // The per-read time-outs alone let a trickling answer run on: the whole exchange is
+            // cut at the deadline, a read that is blocked then by closing the connection.
+            long endsAt = System.nanoTime() + TimeUnit.MILLISECONDS.toNanos(timeoutMs);
             HttpsURLConnection cut = connection;
             deadline = deadlines.schedule(cut::disconnect, timeoutMs, TimeUnit.MILLISECONDS);
             int status = connection.getResponseCode();
             // An error status still has a body, which the page reads like any other.
             InputStream body = status >= 400 ? connection.getErrorStream() : connection.getInputStream();
-            byte[] bytes = readAtMost(body, (long) maxBytes + 1);
+            byte[] bytes = readAtMost(body, (long) maxBytes + 1, endsAt, timeoutMs);
             String contentType = connection.getContentType();
             JSObject answer = new JSObject();
             answer.put("status", status);
@@ -87,12 +90,13 @@ public class HttpReaderPlugin extends Plugin {
     }
 
     /** Reads until the end or `limit` bytes, whichever comes first; the rest is never read. */
-    private static byte[] readAtMost(InputStream in, long limit) throws IOException {
+    private static byte[] readAtMost(InputStream in, long limit, long endsAt, int timeoutMs) throws IOException {
         if (in == null) return new byte[0];
         try (InputStream stream = in) {
             ByteArrayOutputStream out = new ByteArrayOutputStream();
             byte[] buffer = new byte[8192];
             while (out.size() < limit) {
+                if (System.nanoTime() - endsAt > 0) throw new SocketTimeoutException("No whole answer within " + timeoutMs + " ms");
                 int read = stream.read(buffer, 0, (int) Math.min(buffer.length, limit - out.size()));
                 if (read == -1) break;
                 out.write(buffer, 0, read);
