@@ -86,32 +86,35 @@ describe('NativeHttp on the native reader', () => {
     ['5000.0', 180_000],
     ['5e3', 180_000],
     ['5000', 5000],
-  ])('lets the backend client refuse "interstitialDelay": %s as no integer', async (written, delay) => {
-    const { http } = readerOnJava(json(`{"interstitialDelay": ${written}}`));
-    const lines: string[] = [];
-    const interstitials = { interstitialDelay: 180_000 };
-    const client = BackendClient.create({
-      config: {
-        baseUrl: 'analytics.purrbox.localhost',
-        appKey: 'k',
-        signingSecret: '0badcafe',
-        enabled: true,
-      },
-      interstitials,
-      http,
-      lifecycle: {
-        onPause: () => () => {},
-        onResume: () => () => {},
-        onBackButton: () => () => {},
-        setBackHandled: () => {},
-      },
-      log: (line) => lines.push(line),
-    });
-    await vi.waitFor(() => expect(lines.length).toBeGreaterThan(1));
-    expect(interstitials.interstitialDelay).toBe(delay);
-    expect(lines.some((line) => line.includes('is not an integer'))).toBe(delay !== 5000);
-    client.onLifecycleChange('paused');
-  });
+  ])(
+    'lets the backend client judge "interstitialDelay": %s as the backend wrote it',
+    async (written, delay) => {
+      const { http } = readerOnJava(json(`{"interstitialDelay": ${written}}`));
+      const lines: string[] = [];
+      const interstitials = { interstitialDelay: 180_000 };
+      const client = BackendClient.create({
+        config: {
+          baseUrl: 'analytics.purrbox.localhost',
+          appKey: 'k',
+          signingSecret: '0badcafe',
+          enabled: true,
+        },
+        interstitials,
+        http,
+        lifecycle: {
+          onPause: () => () => {},
+          onResume: () => () => {},
+          onBackButton: () => () => {},
+          setBackHandled: () => {},
+        },
+        log: (line) => lines.push(line),
+      });
+      await vi.waitFor(() => expect(lines.length).toBeGreaterThan(1));
+      expect(interstitials.interstitialDelay).toBe(delay);
+      expect(lines.some((line) => line.includes('is not an integer'))).toBe(delay !== 5000);
+      client.onLifecycleChange('paused');
+    },
+  );
 
   it.each([
     ['exactly the bound', LIMITS.maxBytes, 'resolves'],
