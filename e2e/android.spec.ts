@@ -6,7 +6,8 @@ import {
 } from '../src/platform/nativeContract/androidBridgeDouble';
 import { contractProblems } from '../src/platform/nativeContract/nativeCallContract';
 import { appStarted } from './appStarted';
-import { AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
+import { ABOUT, AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
+import type { AppBackState } from '../src/platform/nativeContract/javaModels/appBackJava';
 
 type AndroidWindow = typeof globalThis & { __purrboxAndroid: AndroidDouble };
 
@@ -97,8 +98,39 @@ test.describe("the app in Android's web view", () => {
       'Preferences.keys',
       'App.addListener',
       'AdMob.initialize',
-      'CapacitorHttp.get',
+      'HttpReader.get',
     ])
       expect(reached).toContain(name);
+  });
+
+  test("back is Android's own on the first screen, and the app's while it has a screen to pop", async ({
+    page,
+  }) => {
+    const back = () =>
+      page.evaluate(() => (globalThis as AndroidWindow).__purrboxAndroid.state.appBack as AppBackState);
+    const press = () =>
+      page.evaluate(() =>
+        ((globalThis as AndroidWindow).__purrboxAndroid.state.appBack as AppBackState).press(),
+      );
+    await page.goto('/');
+    await appStarted(page);
+    await expect
+      .poll(async () => (await calls(page)).some((c) => c.methodName === 'toggleBackButtonHandler'))
+      .toBe(true);
+    expect((await back()).enabled).toBe(false);
+    await press();
+    expect((await back()).systemBacks).toBe(1);
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+
+    await screen(page).getByRole('button', { name: 'About' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
+    await expect.poll(async () => (await back()).enabled).toBe(true);
+    await press();
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect.poll(async () => (await back()).enabled).toBe(false);
+    expect((await back()).systemBacks).toBe(1);
+    await press();
+    expect((await back()).systemBacks).toBe(2);
+    expect(problems(await calls(page))).toEqual([]);
   });
 });

@@ -70,7 +70,7 @@ function launch(
       onPause: () => () => undefined,
       onResume: () => () => undefined,
       onBackButton: () => () => undefined,
-      exitApp: () => undefined,
+      setBackHandled: () => undefined,
     },
   };
   const plugs: ServicePlugs = options.plugs ?? {

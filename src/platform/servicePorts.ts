@@ -1,7 +1,7 @@
 import { Capacitor } from '@capacitor/core';
 import { adsOnDemand } from './ads/adsOnDemand';
 import type { AdsPort } from './ads/AdsPort';
-import { NativeHttp } from './http/capacitorHttp';
+import { NativeHttp } from './http/nativeHttp';
 import { FetchHttp } from './http/fetchHttp';
 import type { HttpPort } from './http/HttpPort';
 

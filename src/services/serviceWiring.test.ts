@@ -13,7 +13,7 @@ const lifecycle: AppLifecyclePort = {
   onPause: () => () => undefined,
   onResume: () => () => undefined,
   onBackButton: () => () => undefined,
-  exitApp: () => undefined,
+  setBackHandled: () => undefined,
 };
 const storeWith = (entries: Record<string, string>): PreferencesPort => ({
   keys: async () => Object.keys(entries),

@@ -8,6 +8,9 @@ export interface AppLifecyclePort {
   onResume(listener: () => void): Unsubscribe;
   /** The hardware back button; on the web the browser's back goes through history instead. */
   onBackButton(listener: () => void): Unsubscribe;
-  /** Leaves the app the platform's usual way (Android: finish the task). No effect on the web. */
-  exitApp(): void;
+  /**
+   * Whether the app takes the back action now. When it does not, the platform's own back runs
+   * (Android leaves the app, with its predictive animation). No effect on the web.
+   */
+  setBackHandled(handled: boolean): void;
 }

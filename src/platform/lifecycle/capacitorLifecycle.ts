@@ -9,7 +9,7 @@ export interface AppEvents {
     listener: (state: { isActive: boolean }) => void,
   ): Promise<PluginListenerHandle>;
   addListener(eventName: 'backButton', listener: () => void): Promise<PluginListenerHandle>;
-  exitApp(): Promise<void>;
+  toggleBackButtonHandler(options: { enabled: boolean }): Promise<void>;
 }
 
 const release = (handle: Promise<PluginListenerHandle>): Unsubscribe => {
@@ -37,8 +37,9 @@ export class CapacitorLifecycle implements AppLifecyclePort {
     return release(this.app.addListener('backButton', listener));
   }
 
-  exitApp(): void {
-    void this.app.exitApp();
+  /** The plugin's back callback starts switched off (its "disableBackButtonHandler" setting). */
+  setBackHandled(handled: boolean): void {
+    void this.app.toggleBackButtonHandler({ enabled: handled });
   }
 
   private onForeground(active: boolean, listener: () => void): Unsubscribe {

@@ -29,5 +29,5 @@ export class WebLifecycle implements AppLifecyclePort {
     return () => undefined;
   }
 
-  exitApp(): void {}
+  setBackHandled(): void {}
 }

@@ -90,13 +90,6 @@ function installAndroidDevice(win: typeof globalThis & Record<string, unknown>) 
       }),
     'AppLauncher.canOpenUrl': (call) => resolve(call, { value: true }),
     'AppLauncher.openUrl': (call) => resolve(call, { completed: true }),
-    'CapacitorHttp.get': (call) =>
-      resolve(call, {
-        status: 200,
-        headers: { 'Content-Type': 'application/json' },
-        url: call.options.url,
-        data: {},
-      }),
   };
   win.androidBridge = {
     postMessage(message: string) {

@@ -46,15 +46,15 @@ const oneOf =
   (value) =>
     typeof value === 'string' && choices.includes(value) ? undefined : `must be one of ${choices.join(', ')}`;
 const nonEmpty: FieldRule = (value) => text(value) ?? (value === '' ? 'must not be empty' : undefined);
-const webAddress: FieldRule = (value) =>
-  text(value) ?? (URL.canParse(value as string) ? undefined : 'must be a whole address');
-const stringsObject: FieldRule = (value) =>
-  value !== null &&
-  typeof value === 'object' &&
-  !Array.isArray(value) &&
-  Object.values(value).every((item) => typeof item === 'string')
+const httpsAddress: FieldRule = (value) =>
+  text(value) ??
+  (URL.canParse(value as string) && (value as string).startsWith('https://')
     ? undefined
-    : 'must be an object of texts';
+    : 'must be a whole https address');
+const count: FieldRule = (value) =>
+  int(value) ?? ((value as number) < 0 ? 'must not be negative' : undefined);
+const positiveInt: FieldRule = (value) =>
+  int(value) ?? ((value as number) <= 0 ? 'must be more than 0' : undefined);
 const list: FieldRule = (value) => (Array.isArray(value) ? undefined : 'must be a list');
 const textList: FieldRule = (value) =>
   Array.isArray(value) && value.every((item) => typeof item === 'string')
@@ -152,7 +152,6 @@ export const NATIVE_CALL_CONTRACT: readonly ContractRow[] = [
     reads: 'MediaSessionPlugin.setActionHandler: getString("action") keys the kept call',
   },
   ...listener('App'),
-  { plugin: 'App', method: 'exitApp', rtype: 'promise', reads: 'AppPlugin.exitApp: reads nothing' },
   { plugin: 'App', method: 'getInfo', rtype: 'promise', reads: 'AppPlugin.getInfo: reads nothing' },
   { plugin: 'App', method: 'minimizeApp', rtype: 'promise', reads: 'AppPlugin.minimizeApp: reads nothing' },
   {
@@ -308,18 +307,13 @@ export const NATIVE_CALL_CONTRACT: readonly ContractRow[] = [
     reads: "AppReview.openAppStore: reads nothing on Android (the app's own package)",
   },
   {
-    plugin: 'CapacitorHttp',
+    plugin: 'HttpReader',
     method: 'get',
     rtype: 'promise',
-    required: { url: webAddress },
-    optional: {
-      headers: stringsObject,
-      params: stringsObject,
-      responseType: oneOf('arraybuffer', 'blob', 'json', 'text', 'document'),
-      connectTimeout: int,
-      readTimeout: int,
-    },
-    reads: 'HttpRequestHandler.request: new URL(getString("url", "")); a failure is rejected',
+    required: { url: httpsAddress, maxBytes: count, timeoutMs: positiveInt },
+    reads:
+      'HttpReaderPlugin.get: getString("url") must start "https://", getInt("maxBytes") and getInt("timeoutMs") (JSON integers), rejected otherwise',
+    answers: { status: 'number', contentType: 'string', body: 'string' },
   },
   {
     plugin: 'flurry',

@@ -41,7 +41,7 @@ async function runTheAdapters() {
   const { CapacitorUrlLauncher } = await import('../urlLauncher/capacitorUrlLauncher');
   const { CapacitorLifecycle } = await import('../lifecycle/capacitorLifecycle');
   const { CapacitorChannel } = await import('../nativeChannel/capacitorChannel');
-  const { NativeHttp } = await import('../http/capacitorHttp');
+  const { NativeHttp } = await import('../http/nativeHttp');
   const { AppReviewRatingChannel } = await import('../rating/appReviewRatingChannel');
   const { nativeRingtoneSetter } = await import('../ringtone/nativeRingtoneSetter');
   const { createAdMobAds } = await import('../ads/admobAds');
@@ -74,7 +74,8 @@ async function runTheAdapters() {
   const stops = [lifecycle.onPause(() => {}), lifecycle.onResume(() => {}), lifecycle.onBackButton(() => {})];
   await settle();
   stops.forEach((stop) => stop());
-  lifecycle.exitApp();
+  lifecycle.setBackHandled(true);
+  lifecycle.setBackHandled(false);
   await new CapacitorChannel('flurry').invoke('userId', { userId: 'abc' });
   const http = new NativeHttp();
   await http.getText('https://analytics.purrbox.localhost/v3/ping/?k=1', {
@@ -153,15 +154,15 @@ describe('the calls the app makes into the native plugins', () => {
         'AdMob.showInterstitial',
         'AdMob.showPrivacyOptionsForm',
         'App.addListener',
-        'App.exitApp',
         'App.removeListener',
+        'App.toggleBackButtonHandler',
         'AppLauncher.canOpenUrl',
         'AppLauncher.openUrl',
         'AppReview.openAppStore',
         'AppReview.requestReview',
-        'CapacitorHttp.get',
         'Device.getInfo',
         'Filesystem.writeFile',
+        'HttpReader.get',
         'MediaSession.setActionHandler',
         'MediaSession.setMetadata',
         'MediaSession.setPlaybackState',
@@ -267,8 +268,22 @@ describe('the contract table', () => {
     ],
     [
       'a request to no address',
-      { plugin: 'CapacitorHttp', method: 'get', options: { url: '/v3/ping/' } },
-      'whole address',
+      { plugin: 'HttpReader', method: 'get', options: { url: '/v3/ping/', maxBytes: 0, timeoutMs: 1 } },
+      'whole https address',
+    ],
+    [
+      'a request in clear',
+      {
+        plugin: 'HttpReader',
+        method: 'get',
+        options: { url: 'http://analytics.purrbox.localhost/', maxBytes: 0, timeoutMs: 1 },
+      },
+      'whole https address',
+    ],
+    [
+      'a request without its bound',
+      { plugin: 'HttpReader', method: 'get', options: { url: 'https://a.test/', timeoutMs: 10_000 } },
+      '"maxBytes" is missing',
     ],
     [
       'a method no plugin has',

@@ -19,7 +19,7 @@ function fakeLifecycle() {
     onPause: (listener) => (paused.add(listener), () => paused.delete(listener)),
     onResume: (listener) => (resumed.add(listener), () => resumed.delete(listener)),
     onBackButton: () => () => undefined,
-    exitApp: () => undefined,
+    setBackHandled: () => undefined,
   };
   return { port, pause: () => paused.forEach((l) => l()), resume: () => resumed.forEach((l) => l()) };
 }

@@ -23,6 +23,8 @@ export class UnknownRouteError extends Error {
 /** The app's one screen stack; the first entry is the initial route and is never popped. */
 export class Navigator {
   readonly stack: StateHolder<readonly NavEntry[]>;
+  /** Whether a back action has something to do: a screen to pop, or something on screen that takes it. */
+  readonly backAvailable = new StateHolder(false);
   private nextKey = 1;
   private readonly listeners = new Set<NavigatorListener>();
   private readonly backInterceptors: (() => boolean)[] = [];
@@ -33,6 +35,7 @@ export class Navigator {
   ) {
     this.requireRoute(initialRoute);
     this.stack = new StateHolder<readonly NavEntry[]>([{ key: 0, route: initialRoute }]);
+    this.stack.subscribe(() => this.updateBackAvailable());
   }
 
   /** Hears every push, pop and replacement. */
@@ -47,9 +50,11 @@ export class Navigator {
    */
   interceptBack(intercept: () => boolean): () => void {
     this.backInterceptors.push(intercept);
+    this.updateBackAvailable();
     return () => {
       const index = this.backInterceptors.lastIndexOf(intercept);
       if (index !== -1) this.backInterceptors.splice(index, 1);
+      this.updateBackAvailable();
     };
   }
 
@@ -104,6 +109,10 @@ export class Navigator {
     const from = this.top.route;
     this.stack.set([...this.stack.get().slice(0, -1), this.entryFor(route)]);
     this.emit({ kind: 'replace', from, to: route }, 'app');
+  }
+
+  private updateBackAvailable(): void {
+    this.backAvailable.set(this.canPop() || this.backInterceptors.length > 0);
   }
 
   private entryFor(route: string): NavEntry {

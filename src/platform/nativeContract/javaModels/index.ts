@@ -1,6 +1,8 @@
 import { admobJava } from './admobJava';
+import { appBackJava } from './appBackJava';
+import { httpReaderJava } from './httpReaderJava';
 import type { JavaModel } from './JavaSide';
 import { ringtoneJava } from './ringtoneJava';
 
 /** The plugins whose Java keeps state, each modelled in a file of its own; run after the plain answers. */
-export const javaModels: readonly JavaModel[] = [admobJava, ringtoneJava];
+export const javaModels: readonly JavaModel[] = [admobJava, ringtoneJava, httpReaderJava, appBackJava];

@@ -10,6 +10,7 @@ public class MainActivity extends BridgeActivity {
         // The app's own plugins must be known before the bridge starts.
         registerPlugin(RingtonePlugin.class);
         registerPlugin(FlurryPlugin.class);
+        registerPlugin(HttpReaderPlugin.class);
         super.onCreate(savedInstanceState);
     }
 }
