@@ -71,7 +71,8 @@ export const mediaSessionJava: JavaModel = (java) => {
   };
 
   // MediaSessionPlugin.setPlaybackState: getString("playbackState", last value); starts the service
-  // when it has none and the state is active, stops it when it has one and the state is not.
+  // when it has none and the state is active, stops it when it has one and the state is not
+  // (startServiceOnlyDuringPlayback: the app sets no "foregroundService": "always").
   java.answers['MediaSession.setPlaybackState'] = (call: PostedCall) => {
     const sent = call.options.playbackState;
     if (typeof sent === 'string') state.playbackState = sent;
@@ -107,6 +108,7 @@ export const mediaSessionJava: JavaModel = (java) => {
     if (!connected) {
       // MediaSessionService.onStartCommand without a session (the patch): startForeground, then
       // stopForeground and stopSelf(startId); a service the plugin is still binding stays up.
+      // Unpatched it did nothing, and Android ended the app (ForegroundServiceDidNotStartInTime).
       if (!binding) state.service = 'stopped';
       return 'no session: in the foreground and stopped';
     }
