@@ -4,7 +4,12 @@ import {
   type AndroidDouble,
   type PostedCall,
 } from '../src/platform/nativeContract/androidBridgeDouble';
+import type {
+  MediaButton,
+  MediaSessionJavaState,
+} from '../src/platform/nativeContract/javaModels/mediaSessionJava';
 import { contractProblems } from '../src/platform/nativeContract/nativeCallContract';
+import { LONG_PAUSE_MS } from '../src/platform/audio/MediaSessionBridge';
 import { appStarted } from './appStarted';
 import { ABOUT, AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
 import type { AppBackState } from '../src/platform/nativeContract/javaModels/appBackJava';
@@ -21,6 +26,24 @@ const mediaCalls = async (page: Page, method: string) =>
 const lastState = async (page: Page) =>
   (await mediaCalls(page, 'setPlaybackState')).at(-1)?.options.playbackState;
 const lastMetadata = async (page: Page) => (await mediaCalls(page, 'setMetadata')).at(-1)?.options;
+/** The media-session plugin's service and the state it was last told. */
+const mediaService = (page: Page) =>
+  page.evaluate(() => {
+    const { service, playbackState } = (globalThis as AndroidWindow).__purrboxAndroid.state
+      .mediaSession as MediaSessionJavaState;
+    return { service, playbackState };
+  });
+const mediaButton = (page: Page, key: MediaButton) =>
+  page.evaluate(
+    (key) =>
+      (
+        (globalThis as AndroidWindow).__purrboxAndroid.state.mediaSession as MediaSessionJavaState
+      ).mediaButton(key),
+    key,
+  );
+const STOPPED = { service: 'stopped', playbackState: 'none' };
+const PLAYING = { service: 'foreground', playbackState: 'playing' };
+const PAUSED = { service: 'foreground', playbackState: 'paused' };
 const problems = (posted: PostedCall[]) =>
   posted.flatMap((call) =>
     contractProblems({ plugin: call.pluginId, method: call.methodName, options: call.options }),
@@ -132,5 +155,62 @@ test.describe("the app in Android's web view", () => {
     await press();
     expect((await back()).systemBacks).toBe(2);
     expect(problems(await calls(page))).toEqual([]);
+  });
+
+  test('the media service runs while a sound plays or waits to be resumed: opened, played, paused, left, run out, left playing', async ({
+    page,
+  }) => {
+    await page.goto('/');
+    await appStarted(page);
+    // The sleep timer's and the long pause's minutes pass at once.
+    await page.clock.install();
+    const tile = page.getByRole('button', { name: 'Purrbox', exact: true });
+    const button = (name: string) => screen(page).getByRole('button', { name, exact: true });
+    const openPlayer = async () => {
+      await tile.click();
+      await expect(title(page)).toHaveText('Phurring 6');
+      // The track is described after the engine has said it is not playing.
+      await expect.poll(async () => (await lastMetadata(page))?.title).toBe('Phurring 6');
+    };
+
+    await openPlayer();
+    expect(await mediaService(page), 'opened').toEqual(STOPPED);
+    await button('Play').click();
+    await expect.poll(() => mediaService(page), 'played').toEqual(PLAYING);
+    // A headset's key reaches the player through the session.
+    expect(await mediaButton(page, 'playpause')).toBe('pause');
+    await expect(button('Play')).toBeVisible();
+    await expect.poll(() => mediaService(page), 'paused').toEqual(PAUSED);
+
+    await button('Back').click();
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect.poll(() => mediaService(page), 'left while paused').toEqual(STOPPED);
+    // With no session, a key starts nothing that stays.
+    expect(await mediaButton(page, 'playpause')).toMatch(/^no session/);
+    expect(await mediaService(page)).toEqual(STOPPED);
+
+    await openPlayer();
+    expect(await mediaService(page), 'opened again').toEqual(STOPPED);
+    await button('Play').click();
+    await expect.poll(() => mediaService(page), 'played again').toEqual(PLAYING);
+    await button('Sleep timer').click();
+    await screen(page)
+      .getByRole('dialog', { name: 'Sleep timer' })
+      .getByRole('button', { name: '5 min', exact: true })
+      .click();
+    await page.clock.runFor(5 * 60_000 + 2_000);
+    await expect(button('Sleep timer')).toBeVisible();
+    await expect.poll(() => mediaService(page), 'run out').toEqual(STOPPED);
+
+    await button('Play').click();
+    await expect.poll(() => mediaService(page), 'played after the timer').toEqual(PLAYING);
+    await button('Back').click();
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+    // It plays on in the background; paused from the bar, it waits a while to be resumed.
+    expect(await mediaService(page), 'left while playing').toEqual(PLAYING);
+    await page.getByRole('region', { name: 'Now playing' }).getByRole('button', { name: 'Pause' }).click();
+    await expect.poll(() => mediaService(page), 'paused from the bar').toEqual(PAUSED);
+    await page.clock.runFor(LONG_PAUSE_MS);
+    await expect.poll(() => mediaService(page), 'a long pause').toEqual(STOPPED);
   });
 });

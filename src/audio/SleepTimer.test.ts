@@ -3,10 +3,10 @@ import { SleepTimer, sleepTimerFor, sleepTimerLabel } from './SleepTimer';
 
 /** Playback that records its volume and pauses, in the order they come. */
 function playback() {
-  const events: (number | 'pause')[] = [];
+  const events: (number | 'pause' | 'ran out')[] = [];
   return {
     events,
-    volumes: () => events.filter((event) => event !== 'pause'),
+    volumes: () => events.filter((event) => typeof event === 'number'),
     pause: vi.fn(async () => void events.push('pause')),
     setVolume: vi.fn(async (volume: number) => void events.push(volume)),
   };
@@ -25,10 +25,11 @@ describe('the sleep timer', () => {
     expect(sleepTimerLabel(state)).toBe(label);
   });
 
-  it('counts 5 s down to 0 min : 0 sec and pauses on the next tick', () => {
+  it('counts 5 s down to 0 min : 0 sec, pauses on the next tick and then says it ran out', async () => {
     const sound = playback();
     const { pause } = sound;
-    const timer = new SleepTimer(sound, () => Date.now());
+    const ranOut = vi.fn(() => void sound.events.push('ran out'));
+    const timer = new SleepTimer(sound, () => Date.now(), ranOut);
     const labels: string[] = [];
     timer.subscribe((state) => labels.push(sleepTimerLabel(state)));
     timer.start(5_400);
@@ -36,8 +37,9 @@ describe('the sleep timer', () => {
     vi.advanceTimersByTime(5_000);
     expect(labels.at(-1)).toBe('0 min : 0 sec');
     expect(pause).not.toHaveBeenCalled();
-    vi.advanceTimersByTime(1_000);
+    await vi.advanceTimersByTimeAsync(1_000);
     expect(pause).toHaveBeenCalledTimes(1);
+    expect(sound.events.slice(sound.events.indexOf('pause'))).toEqual(['pause', 1, 'ran out']);
     expect(labels).toEqual([
       '0 min : 5 sec',
       '0 min : 4 sec',
@@ -47,14 +49,16 @@ describe('the sleep timer', () => {
       '0 min : 0 sec',
       'Sleep timer',
     ]);
-    vi.advanceTimersByTime(5_000);
+    await vi.advanceTimersByTimeAsync(5_000);
     expect(pause).toHaveBeenCalledTimes(1);
+    expect(ranOut).toHaveBeenCalledTimes(1);
   });
 
   it('starts nothing without a picked duration, and a cancel leaves playback alone', () => {
     const sound = playback();
     const { pause } = sound;
-    const timer = new SleepTimer(sound, () => Date.now());
+    const ranOut = vi.fn();
+    const timer = new SleepTimer(sound, () => Date.now(), ranOut);
     timer.start(undefined);
     expect(timer.get().active).toBe(false);
     timer.start(3_725_000);
@@ -62,6 +66,7 @@ describe('the sleep timer', () => {
     timer.cancel();
     vi.advanceTimersByTime(4_000_000);
     expect(pause).not.toHaveBeenCalled();
+    expect(ranOut).not.toHaveBeenCalled();
     expect(timer.get().active).toBe(false);
   });
 

@@ -52,6 +52,8 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
   constructor(
     private readonly playback: SleepTimerPlayback,
     private readonly now: () => number = () => performance.now(),
+    /** Told once the pause at the end is done: playback is over, not waiting to be resumed. */
+    private readonly ranOut: () => void = () => {},
   ) {
     super(INACTIVE);
   }
@@ -89,7 +91,10 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
     void this.playback
       .pause()
       .catch(() => undefined)
-      .finally(() => this.restoreVolume());
+      .finally(() => {
+        this.restoreVolume();
+        this.ranOut();
+      });
     this.set(INACTIVE);
   }
 
@@ -124,11 +129,11 @@ export class SleepTimer extends StateHolder<SleepTimerState> {
 // One timer per engine for the whole run, so a later visit of the screen finds it running.
 const timers = new WeakMap<SleepTimerPlayback, SleepTimer>();
 
-/** The sleep timer of an engine, created on first request. */
-export function sleepTimerFor(engine: SleepTimerPlayback): SleepTimer {
+/** The sleep timer of an engine, created on first request; that request's `ranOut` serves it for the run. */
+export function sleepTimerFor(engine: SleepTimerPlayback, ranOut?: () => void): SleepTimer {
   let timer = timers.get(engine);
   if (!timer) {
-    timer = new SleepTimer(engine);
+    timer = new SleepTimer(engine, undefined, ranOut);
     timers.set(engine, timer);
   }
   return timer;

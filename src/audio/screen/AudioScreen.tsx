@@ -74,7 +74,8 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     const tags = new Map(activity.playlist.tracks.map((track) => [track.path, track.tags ?? []]));
     return (path: string) => tags.get(path) ?? [];
   }, [activity.playlist]);
-  const timer = sleepTimerFor(engine);
+  // Running out ends the media session: nothing waits in the notification to be resumed.
+  const timer = useMemo(() => sleepTimerFor(engine, () => mediaSession.end(engine)), [engine, mediaSession]);
   const [host, setHost] = useState<HTMLElement | null>(null);
   const panel = usePanelAnimation();
 
@@ -95,6 +96,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     controller.start();
     mediaSession.follow(engine);
   }, [controller, engine, mediaSession]);
+  useEffect(() => () => mediaSession.leave(engine), [engine, mediaSession]);
 
   useEffect(() => {
     const stop = loaders.tracks.subscribe((state) => {

@@ -9,10 +9,20 @@ import type { HeldPicture } from './PictureAddresses';
 export const REPLACED_ARTWORK_HOLD_MS = 10_000;
 /** Beyond this many replaced covers (very quick skipping) the oldest goes early. */
 const MAX_REPLACED_HELD = 16;
+/**
+ * A pause this long ends the session: Android's media-session plugin keeps its foreground service
+ * for as long as it is told "paused", and leaves the foreground only by stopping the service.
+ */
+export const LONG_PAUSE_MS = 10 * 60_000;
+
+type SessionState = 'playing' | 'paused' | 'none';
 
 /**
  * Shows the playing engine in the system's media controls (title, artist, cover, position) and
- * lets those controls drive it.
+ * lets those controls drive it. The controls are "playing" while a sound plays and "paused" after a
+ * pause of it, so the notification stays for resuming; otherwise "none", which on Android stops
+ * the foreground service: before anything has played, once playback is over (the engine stopped,
+ * the sleep timer ran out, a long pause) and when the player's screen goes with nothing playing.
  */
 export class MediaSessionBridge {
   private engine: AudioEngine | undefined;
@@ -20,6 +30,10 @@ export class MediaSessionBridge {
   private artwork: HeldPicture | undefined;
   private readonly replaced: { picture: HeldPicture; timer: ReturnType<typeof setTimeout> }[] = [];
   private now: NowPlaying | undefined;
+  /** A sound played since the session last ended: a pause now leaves something to resume. */
+  private played = false;
+  private shown: SessionState | undefined;
+  private longPause: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly controls: MediaControlsPort | undefined) {}
 
@@ -29,6 +43,7 @@ export class MediaSessionBridge {
     if (!controls || this.engine === engine) return;
     this.unfollow?.();
     this.engine = engine;
+    this.played = false;
     const handlers: [MediaControlAction, (details: { seekTime?: number | null }) => void][] = [
       ['play', () => void engine.play()],
       ['pause', () => void engine.pause()],
@@ -44,13 +59,39 @@ export class MediaSessionBridge {
       engine.nowPlaying.subscribe((now) => {
         this.now = now;
         this.describe();
+        // No item left: nothing to resume.
+        if (!now) this.close();
       }),
-      engine.playing.subscribe((playing) =>
-        controls.setPlaybackState(playing ? 'playing' : playing === false ? 'paused' : 'none'),
-      ),
+      engine.playing.subscribe((playing) => {
+        if (playing) this.played = true;
+        this.show(playing ? 'playing' : this.played ? 'paused' : 'none');
+      }),
       engine.position.subscribe((position) => this.positionState(position)),
     ];
     this.unfollow = () => stops.forEach((stop) => stop());
+  }
+
+  /** `engine`'s playback is over for good (its sleep timer ran out): its controls go until it plays again. */
+  end(engine: AudioEngine): void {
+    if (engine === this.engine) this.close();
+  }
+
+  /** `engine`'s screen is gone: a paused sound's controls go with it; a playing one plays on. */
+  leave(engine: AudioEngine): void {
+    if (engine === this.engine && engine.playing.get() !== true) this.close();
+  }
+
+  private close(): void {
+    this.played = false;
+    this.show('none');
+  }
+
+  private show(state: SessionState): void {
+    clearTimeout(this.longPause);
+    this.longPause = state === 'paused' ? setTimeout(() => this.close(), LONG_PAUSE_MS) : undefined;
+    if (state === this.shown) return;
+    this.shown = state;
+    this.controls?.setPlaybackState(state);
   }
 
   /**

@@ -99,14 +99,7 @@ function installAndroidDevice(win: typeof globalThis & Record<string, unknown>) 
       if (call.methodName === 'removeListener') {
         const at = kept.findIndex((saved) => saved.callbackId === call.options.callbackId);
         if (at >= 0) kept.splice(at, 1);
-      } else if (call.methodName === 'addListener' || name === 'MediaSession.setActionHandler') {
-        // A handler set again replaces the kept one, as the plugin's map does.
-        if (name === 'MediaSession.setActionHandler') {
-          const at = kept.findIndex(
-            (saved) => saved.pluginId === 'MediaSession' && saved.options.action === call.options.action,
-          );
-          if (at >= 0) kept.splice(at, 1);
-        }
+      } else if (call.methodName === 'addListener') {
         if (call.callbackId !== '-1') kept.push(call);
       } else (answers[name] ?? resolve)(call);
     },
