@@ -55,8 +55,9 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
   await tabTo(page, 'Track list');
   await page.keyboard.press('Space');
   await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
-  // The rows come before the controls: backwards from the toggle, the last row is the first met.
-  await tabTo(page, /Angry Cat 1/, { back: true });
+  // The list comes before the controls, one stop at the current row; End goes to the last row.
+  await tabTo(page, 'Phurring 5 - Purrbox', { back: true });
+  await page.keyboard.press('End');
   await page.keyboard.press('Enter');
   await expect(title(page)).toHaveText('Angry Cat 1');
   await expect(screen(page).locator('.purrbox-track-row[aria-current="true"]')).toContainText('Angry Cat 1');
@@ -70,8 +71,8 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
 
   await tabTo(page, 'Sleep timer');
   await page.keyboard.press('Enter');
-  await expect(screen(page).getByRole('listbox', { name: 'hours' })).toBeFocused();
-  await page.keyboard.press('Tab');
+  await expect(screen(page).getByRole('button', { name: '5 min', exact: true })).toBeFocused();
+  await tabTo(page, 'Minutes');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await tabTo(page, 'Ok');
@@ -79,7 +80,7 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
   await expect(screen(page).getByRole('dialog')).toHaveCount(0);
   await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText(/^1 min : 5\d sec$/);
 
-  await tabTo(page, 'Back', { back: true, most: 130 });
+  await tabTo(page, 'Back', { back: true });
   await page.keyboard.press('Enter');
   await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
   // Back on the dashboard, focus is where it was: on the tile that opened the player.
