@@ -106,6 +106,113 @@ test('media keys drive the player while focus is on the screen', async ({ page }
   await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
 });
 
+test('with focus on the seek bar the player keys work and the arrows seek', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(title(page)).toHaveText('Phurring 6');
+  const seekBar = screen(page).getByRole('slider', { name: 'Seek' });
+  await expect(seekBar).toBeEnabled();
+  await seekBar.focus();
+
+  await page.keyboard.press('Space');
+  await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(screen(page).locator('.purrbox-elapsed')).toHaveText(/^00:0[5-9]$/);
+  await page.keyboard.press('n');
+  await expect(title(page)).toHaveText('Phurring 5');
+  await page.keyboard.press('P');
+  await expect(title(page)).toHaveText('Phurring 6');
+  await page.keyboard.press('k');
+  await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(seekBar).toBeFocused();
+});
+
+/** The focused control's name and where it lies, for the order of a walk with Tab. */
+const focusedSpot = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const { top, left } = element.getBoundingClientRect();
+    return { name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(), top, left };
+  });
+
+for (const [width, height] of [
+  [360, 640],
+  [823, 412],
+] as const) {
+  test(`at ${width} x ${height} Tab walks the sleep sheet in screen order, round and round`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(title(page)).toHaveText('Phurring 6');
+    await tabTo(page, 'Sleep timer');
+    await page.keyboard.press('Enter');
+    await expect(screen(page).getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+
+    const walk = [await focusedSpot(page)];
+    for (let press = 0; press < 9; press += 1) {
+      await page.keyboard.press('Tab');
+      walk.push(await focusedSpot(page));
+    }
+    const names = walk.map((spot) => spot.name);
+    const once = ['5 min', '15 min', '30 min', '60 min', 'Hours', 'Minutes', 'Seconds', 'Cancel', 'Ok'];
+    expect(names).toEqual([...once, '5 min']);
+    // Screen order: top to bottom, and left to right along a line.
+    const onScreen = walk
+      .slice(0, -1)
+      .toSorted((a, b) => (Math.abs(a.top - b.top) > 8 ? a.top - b.top : a.left - b.left));
+    expect(onScreen.map((spot) => spot.name)).toEqual(once);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focusedSpot(page)).name).toBe('Ok');
+  });
+}
+
+/** WCAG contrast of two colours given as [r, g, b] bytes. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = ([r, g, b]: number[]) => {
+    const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+  };
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+test('a focused tile shows a ring that stands out from its border and from the background', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await appStarted(page);
+  await tabTo(page, /^Purrbox/);
+  const tile = page.getByRole('button', { name: 'Purrbox', exact: true });
+  const box = (await tile.boundingBox())!;
+  const shot = await page.screenshot();
+  // The drawn pixels along the line through the tile's middle, from inside its right edge outwards.
+  const at = await page.evaluate(
+    async ({ png, y, xs }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const scale = picture.width / window.innerWidth;
+      return xs.map((x) => [
+        ...context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3),
+      ]);
+    },
+    {
+      png: shot.toString('base64'),
+      y: box.y + box.height / 2,
+      xs: [-2.5, 1.5, 4, 8].map((offset) => box.x + box.width + offset),
+    },
+  );
+  const [border, ringInner, ringOuter, background] = at as number[][];
+  expect(contrast(ringInner!, border!), 'ring against the tile border').toBeGreaterThanOrEqual(3);
+  expect(contrast(ringOuter!, ringInner!), "the ring's two tones").toBeGreaterThanOrEqual(3);
+  expect(contrast(ringOuter!, background!), 'ring against the background').toBeGreaterThanOrEqual(3);
+});
+
 const OPENERS: { what: string; url: string; route?: string; opener: string; opened: string }[] = [
   { what: 'speed menu', url: '/', route: 'Purrbox', opener: 'Speed 1.0x', opened: '[role="menu"]' },
   { what: 'sleep-timer sheet', url: '/', route: 'Purrbox', opener: 'Sleep timer', opened: '[role="dialog"]' },
