@@ -72,7 +72,11 @@ export function useTrackGrid(
     shownNow.current = shown;
     const last = lastFocus.current;
     const element = grid.current;
-    if (!last || last.cell.isConnected || !element) return;
+    if (!last || !element) return;
+    if (last.cell.isConnected) {
+      last.row = shown.indexOf(stopOf(last.cell)?.index ?? -1);
+      return;
+    }
     lastFocus.current = undefined;
     const active = document.activeElement;
     if (active && active !== document.body) return;
