@@ -55,8 +55,9 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
   await tabTo(page, 'Track list');
   await page.keyboard.press('Space');
   await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
-  // The rows come before the controls: backwards from the toggle, the last row is the first met.
-  await tabTo(page, /Angry Cat 1/, { back: true });
+  // The list comes before the controls, one stop at the current row; End goes to the last row.
+  await tabTo(page, 'Phurring 5 - Purrbox', { back: true });
+  await page.keyboard.press('End');
   await page.keyboard.press('Enter');
   await expect(title(page)).toHaveText('Angry Cat 1');
   await expect(screen(page).locator('.purrbox-track-row[aria-current="true"]')).toContainText('Angry Cat 1');
@@ -70,8 +71,8 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
 
   await tabTo(page, 'Sleep timer');
   await page.keyboard.press('Enter');
-  await expect(screen(page).getByRole('listbox', { name: 'hours' })).toBeFocused();
-  await page.keyboard.press('Tab');
+  await expect(screen(page).getByRole('button', { name: '5 min', exact: true })).toBeFocused();
+  await tabTo(page, 'Minutes');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await tabTo(page, 'Ok');
@@ -79,7 +80,7 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
   await expect(screen(page).getByRole('dialog')).toHaveCount(0);
   await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText(/^1 min : 5\d sec$/);
 
-  await tabTo(page, 'Back', { back: true, most: 130 });
+  await tabTo(page, 'Back', { back: true });
   await page.keyboard.press('Enter');
   await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
   // Back on the dashboard, focus is where it was: on the tile that opened the player.
@@ -103,6 +104,113 @@ test('media keys drive the player while focus is on the screen', async ({ page }
   await expect(title(page)).toHaveText('Phurring 6');
   await page.keyboard.press('k');
   await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+});
+
+test('with focus on the seek bar the player keys work and the arrows seek', async ({ page }) => {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(title(page)).toHaveText('Phurring 6');
+  const seekBar = screen(page).getByRole('slider', { name: 'Seek' });
+  await expect(seekBar).toBeEnabled();
+  await seekBar.focus();
+
+  await page.keyboard.press('Space');
+  await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  await page.keyboard.press('ArrowRight');
+  await expect(screen(page).locator('.purrbox-elapsed')).toHaveText(/^00:0[5-9]$/);
+  await page.keyboard.press('n');
+  await expect(title(page)).toHaveText('Phurring 5');
+  await page.keyboard.press('P');
+  await expect(title(page)).toHaveText('Phurring 6');
+  await page.keyboard.press('k');
+  await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+  await expect(seekBar).toBeFocused();
+});
+
+/** The focused control's name and where it lies, for the order of a walk with Tab. */
+const focusedSpot = (page: Page) =>
+  page.evaluate(() => {
+    const element = document.activeElement as HTMLElement;
+    const { top, left } = element.getBoundingClientRect();
+    return { name: (element.getAttribute('aria-label') ?? element.textContent ?? '').trim(), top, left };
+  });
+
+for (const [width, height] of [
+  [360, 640],
+  [823, 412],
+] as const) {
+  test(`at ${width} x ${height} Tab walks the sleep sheet in screen order, round and round`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(title(page)).toHaveText('Phurring 6');
+    await tabTo(page, 'Sleep timer');
+    await page.keyboard.press('Enter');
+    await expect(screen(page).getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+
+    const walk = [await focusedSpot(page)];
+    for (let press = 0; press < 9; press += 1) {
+      await page.keyboard.press('Tab');
+      walk.push(await focusedSpot(page));
+    }
+    const names = walk.map((spot) => spot.name);
+    const once = ['5 min', '15 min', '30 min', '60 min', 'Hours', 'Minutes', 'Seconds', 'Cancel', 'Ok'];
+    expect(names).toEqual([...once, '5 min']);
+    // Screen order: top to bottom, and left to right along a line.
+    const onScreen = walk
+      .slice(0, -1)
+      .toSorted((a, b) => (Math.abs(a.top - b.top) > 8 ? a.top - b.top : a.left - b.left));
+    expect(onScreen.map((spot) => spot.name)).toEqual(once);
+    await page.keyboard.press('Shift+Tab');
+    expect((await focusedSpot(page)).name).toBe('Ok');
+  });
+}
+
+/** WCAG contrast of two colours given as [r, g, b] bytes. */
+function contrast(a: number[], b: number[]): number {
+  const luminance = ([r, g, b]: number[]) => {
+    const linear = (c: number) => (c / 255 <= 0.03928 ? c / 255 / 12.92 : ((c / 255 + 0.055) / 1.055) ** 2.4);
+    return 0.2126 * linear(r!) + 0.7152 * linear(g!) + 0.0722 * linear(b!);
+  };
+  const [x, y] = [luminance(a), luminance(b)];
+  return (Math.max(x, y) + 0.05) / (Math.min(x, y) + 0.05);
+}
+
+test('a focused tile shows a ring that stands out from its border and from the background', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await appStarted(page);
+  await tabTo(page, /^Purrbox/);
+  const tile = page.getByRole('button', { name: 'Purrbox', exact: true });
+  const box = (await tile.boundingBox())!;
+  const shot = await page.screenshot();
+  // The drawn pixels along the line through the tile's middle, from inside its right edge outwards.
+  const at = await page.evaluate(
+    async ({ png, y, xs }) => {
+      const picture = new Image();
+      picture.src = `data:image/png;base64,${png}`;
+      await picture.decode();
+      const canvas = new OffscreenCanvas(picture.width, picture.height);
+      const context = canvas.getContext('2d')!;
+      context.drawImage(picture, 0, 0);
+      const scale = picture.width / window.innerWidth;
+      return xs.map((x) => [
+        ...context.getImageData(Math.round(x * scale), Math.round(y * scale), 1, 1).data.slice(0, 3),
+      ]);
+    },
+    {
+      png: shot.toString('base64'),
+      y: box.y + box.height / 2,
+      xs: [-2.5, 1.5, 4, 8].map((offset) => box.x + box.width + offset),
+    },
+  );
+  const [border, ringInner, ringOuter, background] = at as number[][];
+  expect(contrast(ringInner!, border!), 'ring against the tile border').toBeGreaterThanOrEqual(3);
+  expect(contrast(ringOuter!, ringInner!), "the ring's two tones").toBeGreaterThanOrEqual(3);
+  expect(contrast(ringOuter!, background!), 'ring against the background').toBeGreaterThanOrEqual(3);
 });
 
 const OPENERS: { what: string; url: string; route?: string; opener: string; opened: string }[] = [

@@ -134,6 +134,9 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
       .catch(reportError);
   }, [loaders, item]);
   const coverBytes = item && cover?.kind === 'CoverReady' ? cover.info.cover : undefined;
+  // The cover shown may still be the previous track's, while the next one's is read.
+  const coverOf = cover?.kind === 'CoverReady' ? cover.info.sourcePath : undefined;
+  const coverTitle = now?.playlist.find((track) => track.path === coverOf)?.metadata.title;
   useEffect(
     () => mediaSession.setArtwork(coverBytes ? pictures.hold(coverBytes) : undefined),
     [coverBytes, mediaSession],
@@ -162,7 +165,12 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   return (
     <ActivityFrame activity={activity} actions={actions}>
       <div className="purrbox-audio" ref={setHost}>
-        <CoverArea theme={theme} cover={coverBytes} addresses={pictures}>
+        <CoverArea
+          theme={theme}
+          cover={coverBytes}
+          addresses={pictures}
+          name={coverTitle ? `Cover of ${coverTitle}` : 'Cover'}
+        >
           {now && (
             <TrackListPanel
               now={now}

@@ -12,6 +12,8 @@ interface Props {
   cover: Uint8Array | undefined;
   /** Where the cover gets its address; holding it here redraws the area alone. */
   addresses: PictureAddresses;
+  /** What the picture is called aloud: the cover of the track it belongs to. */
+  name: string;
   children?: ReactNode;
 }
 
@@ -25,7 +27,7 @@ interface Layers {
  * A picture that arrives after the first frame fades in over the previous one, or over the
  * placeholder when there was none, never over both; one available at once just shows.
  */
-export function CoverArea({ theme, cover, addresses, children }: Props) {
+export function CoverArea({ theme, cover, addresses, name, children }: Props) {
   const url = useCoverUrl(cover, addresses);
   const firstFrameDone = useRef(false);
   const shownBefore = useRef(url);
@@ -59,7 +61,7 @@ export function CoverArea({ theme, cover, addresses, children }: Props) {
               <img
                 key={picture}
                 src={picture}
-                alt="Cover"
+                alt={name}
                 className={layers.fade ? 'purrbox-cover-fade' : undefined}
                 onAnimationEnd={() => setLayers({ fade: false })}
               />

@@ -4,6 +4,7 @@ import { createPortal } from 'react-dom';
 import { Icon } from '../../shell/Icon';
 import { useReturnFocus } from '../../shell/useReturnFocus';
 import { sleepTimerLabel, type SleepTimer } from '../SleepTimer';
+import { timeLeftText } from '../timeLeftText';
 import { SleepTimerSheet } from './SleepTimerSheet';
 
 /**
@@ -30,6 +31,8 @@ export const SleepTimerButton = memo(function SleepTimerButton({
         type="button"
         className="purrbox-sleep-button"
         aria-haspopup={state.active ? undefined : 'dialog'}
+        // The running label reads as a clock; its spoken name says how long is left.
+        aria-label={state.active ? `Sleep timer, ${timeLeftText(state.remainingSeconds)}` : undefined}
         onClick={() => (state.active ? timer.cancel() : setSheet(true))}
       >
         <Icon svg={state.active ? timerOutline : moonOutline} size={20} />

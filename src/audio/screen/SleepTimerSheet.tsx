@@ -6,6 +6,8 @@ const WHEEL_ROW = 40;
 export const SLEEP_PRESETS = [5, 15, 30, 60] as const;
 const COUNTS = { hours: 24, min: 60, sec: 60 } as const;
 type Unit = keyof typeof COUNTS;
+/** Each wheel's spoken name; its short unit stays on screen. */
+const WHEEL_NAMES: Readonly<Record<Unit, string>> = { hours: 'Hours', min: 'Minutes', sec: 'Seconds' };
 
 /** The number a wheel shows in its middle row, from where it is scrolled to. */
 function shownOn(wheel: HTMLElement, count: number): number {
@@ -49,7 +51,7 @@ function Wheel({
         className="purrbox-wheel"
         ref={wheel}
         role="listbox"
-        aria-label={label}
+        aria-label={WHEEL_NAMES[label]}
         aria-activedescendant={`${id}-${value}`}
         tabIndex={0}
         onKeyDown={(event) => {
@@ -101,11 +103,12 @@ export function SleepTimerSheet({
   const hours = useRef<HTMLDivElement>(null);
   const minutes = useRef<HTMLDivElement>(null);
   const seconds = useRef<HTMLDivElement>(null);
+  const firstPreset = useRef<HTMLButtonElement>(null);
   // Until the picker changes, "Ok" starts nothing.
   const [changed, setChanged] = useState(false);
   const pick = useCallback(() => setChanged(true), []);
-  // Focus goes into the sheet as it opens, on its first wheel.
-  useEffect(() => hours.current?.focus(), []);
+  // Focus goes into the sheet as it opens, on its first control, so Tab walks it top to bottom.
+  useEffect(() => firstPreset.current?.focus(), []);
   // What the wheels show when "Ok" is pressed is the duration, settled or still snapping.
   const pickedMs = () => {
     const shown = (wheel: RefObject<HTMLDivElement | null>, unit: Unit) =>
@@ -125,8 +128,13 @@ export function SleepTimerSheet({
         onKeyDown={(event) => dialogKeyDown(event, onCancel)}
       >
         <div className="purrbox-sleep-presets">
-          {SLEEP_PRESETS.map((minutes) => (
-            <button key={minutes} type="button" onClick={() => onOk(minutes * 60_000)}>
+          {SLEEP_PRESETS.map((minutes, n) => (
+            <button
+              key={minutes}
+              ref={n === 0 ? firstPreset : undefined}
+              type="button"
+              onClick={() => onOk(minutes * 60_000)}
+            >
               {minutes} min
             </button>
           ))}

@@ -18,6 +18,7 @@ import { TrackRow } from './TrackRow';
 import type { PanelStatus } from './usePanelAnimation';
 import './trackList.css';
 import { useRowsInView } from './useRowsInView';
+import { useTrackGrid } from './useTrackGrid';
 
 interface Props {
   now: NowPlaying;
@@ -53,7 +54,7 @@ export function TrackListPanel({
   tagsOf,
   onRowsInView,
 }: Props) {
-  const list = useRef<HTMLUListElement>(null);
+  const list = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(now.index);
   const statusNow = useRef(status);
   useLayoutEffect(() => {
@@ -102,6 +103,7 @@ export function TrackListPanel({
 
   const open = status !== 'dismissed';
   useRowsInView(list, open, shown, onRowsInView);
+  const grid = useTrackGrid(list, shown, now.index, open);
   const rowStyle = { ...textRoleCss(theme, 'subtitle1'), height: ROW_HEIGHT };
   const selectedStyle = {
     ...rowStyle,
@@ -139,7 +141,15 @@ export function TrackListPanel({
             )
           : ''}
       </p>
-      <ul className="purrbox-track-list" ref={list} aria-label="Tracks">
+      <div
+        className="purrbox-track-list"
+        ref={list}
+        // A grid needs rows: with none shown it is a plain box, and the empty text speaks.
+        {...(shown.length > 0 ? { role: 'grid', 'aria-label': 'Tracks' } : {})}
+        onKeyDown={grid.onKeyDown}
+        onFocus={grid.onFocus}
+        onBlur={grid.onBlur}
+      >
         {shown.map((index, row) => {
           const item = now.playlist[index]!;
           return (
@@ -158,10 +168,11 @@ export function TrackListPanel({
               accent={accent}
               onPlayAt={onPlayAt}
               onFavourite={toggleFavourite}
+              tabStop={grid.tabStop?.index === index ? grid.tabStop.column : undefined}
             />
           );
         })}
-      </ul>
+      </div>
     </div>
   );
 }

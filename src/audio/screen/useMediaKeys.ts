@@ -1,4 +1,5 @@
 import { useEffect, useRef } from 'react';
+import { focusOwnsKey } from './focusOwnsKey';
 
 export interface MediaKeyActions {
   togglePlay(): void;
@@ -10,14 +11,6 @@ export interface MediaKeyActions {
 
 /** How far the seek keys move the position. */
 export const MEDIA_KEY_SEEK_MS = 5000;
-
-/** Where a key means typing, or belongs to the focused control itself (buttons take Space). */
-function keyBelongsToFocus(target: EventTarget | null, key: string): boolean {
-  if (!(target instanceof HTMLElement)) return false;
-  if (target.isContentEditable || target.closest('input, textarea, select')) return true;
-  if (key === ' ') return target.closest('button, [role="button"], ion-button, a[href]') !== null;
-  return target.closest('[role="listbox"], [role="menu"], [role="slider"]') !== null;
-}
 
 /** The action of each key of the audio screen. */
 function actionFor(key: string, actions: MediaKeyActions): (() => void) | undefined {
@@ -59,7 +52,7 @@ export function useMediaKeys(host: HTMLElement | null, actions: MediaKeyActions)
       if (event.defaultPrevented || event.altKey || event.ctrlKey || event.metaKey) return;
       if (host.closest('[inert]') || host.querySelector('[aria-modal="true"]')) return;
       if (document.querySelector('dialog[open], [role="alertdialog"]')) return;
-      if (keyBelongsToFocus(event.target, event.key)) return;
+      if (focusOwnsKey(event.target, event.key)) return;
       const action = actionFor(event.key, latest.current);
       if (!action) return;
       event.preventDefault();

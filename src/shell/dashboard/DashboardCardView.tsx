@@ -2,6 +2,7 @@ import type { CSSProperties } from 'react';
 import type { DashboardCard } from '../../app/manifestRecords';
 import { toCss } from '../../lib/colour';
 import { textStyleCss, type AppTheme } from '../theme';
+import { focusRingColours } from './focusRingColours';
 
 /** One dashboard card: its picture covering the card, the border drawn over it, the title box below. */
 interface Props {
@@ -22,11 +23,14 @@ export function DashboardCardView({ card, theme, onTap, timingName }: Props) {
     inherit: true,
     colour: onSurface,
   };
+  const ring = focusRingColours(shape.borderWidth > 0 ? shape.borderColour : card.cardColour);
   const style = {
     margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
     borderRadius: `${shape.radius}px`,
     backgroundColor: toCss(card.cardColour),
     '--purrbox-card-border': `${shape.borderWidth}px solid ${toCss(shape.borderColour)}`,
+    '--purrbox-card-ring-inner': toCss(ring.inner),
+    '--purrbox-card-ring-outer': toCss(ring.outer),
   } as CSSProperties;
   return (
     <div

@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { AUDIO_PLAYER, topScreen } from './routes';
+
+const screen = (page: Page) => page.locator(topScreen);
+const title = (page: Page) => screen(page).locator('.purrbox-now-title');
+const row = (page: Page, name: string) =>
+  screen(page).getByRole('button', { name: `${name} - Purrbox`, exact: true });
+const star = (page: Page, name: string) =>
+  screen(page).getByRole('button', { name: `Favourite ${name}`, exact: true });
+const seekBar = (page: Page) => screen(page).getByRole('slider', { name: 'Seek' });
+
+/** Starts the app, opens the player's track list and leaves focus on the seek bar under it. */
+async function openList(page: Page) {
+  await page.goto('/');
+  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(title(page)).toHaveText('Phurring 6');
+  await screen(page).getByRole('button', { name: 'Track list' }).click();
+  await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
+  await expect(seekBar(page)).toBeEnabled();
+  await seekBar(page).focus();
+}
+
+test('the open list is one tab stop whose rows are walked with the arrows, Home and End', async ({
+  page,
+}) => {
+  await openList(page);
+  // Into the list at the current row, and out of its 51 rows with one press.
+  await page.keyboard.press('Shift+Tab');
+  await expect(row(page, 'Phurring 6')).toBeFocused();
+  await page.keyboard.press('Tab');
+  await expect(seekBar(page)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(row(page, 'Phurring 6')).toBeFocused();
+
+  const walk: [string, string][] = [
+    ['ArrowDown', 'Phurring 5'],
+    ['ArrowUp', 'Phurring 6'],
+    ['ArrowUp', 'Phurring 6'],
+    ['End', 'Angry Cat 1'],
+    ['ArrowDown', 'Angry Cat 1'],
+    ['ArrowUp', 'Angry Cat 2'],
+    ['Home', 'Phurring 6'],
+    ['End', 'Angry Cat 1'],
+  ];
+  for (const [key, name] of walk) {
+    await page.keyboard.press(key);
+    await expect(row(page, name), `${key} to ${name}`).toBeFocused();
+  }
+  const list = screen(page).locator('.purrbox-track-list');
+  const inView = await row(page, 'Angry Cat 1').evaluate(
+    (button, box) => {
+      const [a, b] = [button.getBoundingClientRect(), box!.getBoundingClientRect()];
+      return a.top >= b.top - 1 && a.bottom <= b.bottom + 1;
+    },
+    await list.elementHandle(),
+  );
+  expect(inView).toBe(true);
+
+  await page.keyboard.press('Enter');
+  await expect(title(page)).toHaveText('Angry Cat 1');
+  await expect(row(page, 'Angry Cat 1')).toHaveAttribute('aria-current', 'true');
+  await page.keyboard.press('ArrowUp');
+  await page.keyboard.press('Space');
+  await expect(title(page)).toHaveText('Angry Cat 2');
+  await expect(row(page, 'Angry Cat 2')).toBeFocused();
+
+  // The star is the cell left of its row: reached with the left arrow, pressed with Space.
+  await page.keyboard.press('ArrowLeft');
+  await expect(star(page, 'Angry Cat 2')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(star(page, 'Angry Cat 2')).toHaveAttribute('aria-pressed', 'true');
+  await page.keyboard.press('ArrowUp');
+  await expect(star(page, 'Angry Cat 3')).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(row(page, 'Angry Cat 3')).toBeFocused();
+
+  // Leaving and coming back, the list's stop is the row last focused; the player's letters work here.
+  await page.keyboard.press('Tab');
+  await expect(seekBar(page)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(row(page, 'Angry Cat 3')).toBeFocused();
+  await page.keyboard.press('n');
+  await expect(title(page)).toHaveText('Angry Cat 1');
+  await expect(row(page, 'Angry Cat 3')).toBeFocused();
+});
+
+test('a star taken off among the favourites leaves focus on the row that took its place', async ({
+  page,
+}) => {
+  await openList(page);
+  for (const name of ['Meow 4', 'Meow 3', 'Kitten 12']) await star(page, name).click();
+  await screen(page).getByRole('button', { name: 'Show favourites' }).click();
+  await expect(screen(page).locator('.purrbox-track-row')).toHaveCount(3);
+  await seekBar(page).focus();
+  // The list's stop is the cell used last, the star pressed with the pointer.
+  await page.keyboard.press('Shift+Tab');
+  await expect(star(page, 'Kitten 12')).toBeFocused();
+  await page.keyboard.press('Home');
+  await page.keyboard.press('ArrowDown');
+  await expect(star(page, 'Meow 3')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(screen(page).locator('.purrbox-track-row')).toHaveCount(2);
+  await expect(star(page, 'Kitten 12')).toBeFocused();
+  await page.keyboard.press('Space');
+  await expect(star(page, 'Meow 4')).toBeFocused();
+});
