@@ -1,5 +1,5 @@
 // @vitest-environment jsdom
-import { beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AndroidDouble } from '../nativeContract/androidBridgeDouble';
 import { androidBridgeScript } from '../nativeContract/androidBridgeDouble';
 import type { RingtoneJavaState } from '../nativeContract/javaModels/ringtoneJava';
@@ -40,8 +40,9 @@ describe('the native ringtone setter, asking for the permission to change system
     const ringtone = setter.ringtoneFromAsset('downloaded_assets/a/file_3.mp3', 'Meow 3');
     // A second choice made meanwhile waits its turn instead of opening the screen twice.
     const alarm = setter.alarmFromAsset('downloaded_assets/a/file_9.mp3', 'Purr');
+    // The screen opens once the bridge has carried the call over; until the user is back, nothing settles.
+    await vi.waitFor(() => expect(java().screen).toBe('writeSettings'));
     expect(await settled(ringtone)).toBe(false);
-    expect(java().screen).toBe('writeSettings');
     expect([...java().files]).toEqual([expect.stringMatching(/\/cache\/Meow 3\.mp3$/)]);
 
     java().returnFromSettings(true);
@@ -54,7 +55,7 @@ describe('the native ringtone setter, asking for the permission to change system
 
   it('fails with the missing-permission message when the user comes back without it, and goes on with the next sound', async () => {
     const refused = setter.notificationFromAsset('downloaded_assets/a/file_3.mp3', 'Meow 3');
-    await settled(refused);
+    await vi.waitFor(() => expect(java().screen).toBe('writeSettings'));
     java().returnFromSettings(false);
     const error = await refused.then(
       () => undefined,
@@ -67,8 +68,7 @@ describe('the native ringtone setter, asking for the permission to change system
 
     // The next choice asks again, since the permission is still missing.
     const next = setter.notificationFromAsset('downloaded_assets/a/file_4.mp3', 'Meow 4');
-    await settled(next);
-    expect(java().screen).toBe('writeSettings');
+    await vi.waitFor(() => expect(java().screen).toBe('writeSettings'));
     java().returnFromSettings(true);
     await expect(next).resolves.toBe('success');
   });
