@@ -188,7 +188,7 @@ test.describe('the kinds of sound', () => {
     await kind(page, 'Angry').click();
     await expect(rows(page)).toHaveText(rowsOf('Angry Cat 7', 'Angry Cat 3'));
     await kind(page, 'Kittens').click();
-    await expect(emptyState(page)).toHaveText('No favourite is Kittens.');
+    await expect(emptyState(page)).toHaveText('None of your favourites is in "Kittens".');
     await showFavourites(page).click();
     await expect(rows(page)).toHaveCount(12);
     await expect(announced(page)).toHaveText('12 sounds shown');

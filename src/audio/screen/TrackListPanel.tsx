@@ -41,7 +41,8 @@ function emptyText(query: string, favouritesOnly: boolean, anyFavourite: boolean
   if (favouritesOnly && !anyFavourite)
     return 'No favourites yet. Tap the star beside a sound to add it here.';
   // Without a query, only the kind can leave the favourites empty.
-  if (favouritesOnly && query.trim() === '' && category !== undefined) return `No favourite is ${category}.`;
+  if (favouritesOnly && query.trim() === '' && category !== undefined)
+    return `None of your favourites is in "${category}".`;
   return favouritesOnly ? `No favourite matches "${query.trim()}".` : `No sound matches "${query.trim()}".`;
 }
 
@@ -153,15 +154,16 @@ export function TrackListPanel({
         favouritesOnly={favouritesOnly}
         onFavouritesOnly={narrowing(setFavouritesOnly)}
         accent={accent}
-      />
-      {categories.length > 0 && (
-        <KindChoice
-          kinds={categories}
-          chosen={category}
-          onChoose={narrowing(setCategory)}
-          checkedStyle={{ backgroundColor: selectedStyle.backgroundColor, color: selectedStyle.color }}
-        />
-      )}
+      >
+        {categories.length > 0 && (
+          <KindChoice
+            kinds={categories}
+            chosen={category}
+            onChoose={narrowing(setCategory)}
+            checkedStyle={{ backgroundColor: selectedStyle.backgroundColor, color: selectedStyle.color }}
+          />
+        )}
+      </TrackListTools>
       <p className="purrbox-track-count" aria-live="polite">
         {narrowedOnce && shown.length > 0 ? countText(shown.length) : ''}
       </p>
