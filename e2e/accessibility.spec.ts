@@ -74,8 +74,11 @@ test('every screen and state passes axe, best practices included', async ({ page
   await check('track list, no favourites');
   await screen(page).getByRole('button', { name: 'Show favourites' }).click();
   await screen(page).getByRole('searchbox', { name: 'Search sounds' }).press('Escape');
-  await screen(page).getByRole('button', { name: 'Repeat one' }).click();
+  await screen(page).getByRole('button', { name: 'Repeat all' }).click();
   await check('repeat one on');
+  await screen(page).getByRole('radio', { name: 'Angry' }).click();
+  await check('track list, one kind');
+  await screen(page).getByRole('radio', { name: 'All' }).click();
 
   await screen(page).locator('.purrbox-track-row', { hasText: 'Meow 11' }).first().click();
   await expect(screen(page).locator('.purrbox-snackbar')).toHaveText(/error has occurred/);

@@ -228,12 +228,16 @@ test.describe('what the audio elements do', () => {
     await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
   });
 
-  test('repeat one plays the same track again after its end, and is remembered', async ({ page }) => {
+  test('repeat goes all, one, off: one plays the track again, off stops at its start, and both are remembered', async ({
+    page,
+  }) => {
     await openPlayer(page);
-    const repeat = screen(page).getByRole('button', { name: 'Repeat one' });
-    await expect(repeat).toHaveAttribute('aria-pressed', 'false');
+    const repeat = screen(page).locator('.purrbox-repeat');
+    await expect(repeat).toHaveAccessibleName('Repeat all');
+    await expect(repeat).toHaveAttribute('data-state', 'on');
     await repeat.click();
-    await expect(repeat).toHaveAttribute('aria-pressed', 'true');
+    await expect(repeat).toHaveAccessibleName('Repeat one');
+    await expect(repeat).toHaveAttribute('data-state', 'on');
     await screen(page).getByRole('button', { name: 'Play' }).click();
     await playsOnly(page, 'Phurring 6', 1);
     await seek(page, 'nearEnd');
@@ -254,10 +258,40 @@ test.describe('what the audio elements do', () => {
 
     await page.reload();
     await openPlayer(page);
-    await expect(screen(page).getByRole('button', { name: 'Repeat one' })).toHaveAttribute(
-      'aria-pressed',
-      'true',
-    );
+    await expect(repeat).toHaveAccessibleName('Repeat one');
+    await repeat.click();
+    await expect(repeat).toHaveAccessibleName('Repeat off');
+    await expect(repeat).toHaveAttribute('data-state', 'off');
+
+    // The shortest sound (about 1 s), played to its real end: it stops there, back at its start.
+    const before = (await playingStarts(page)).length;
+    const startsSince = async () => (await playingStarts(page)).slice(before).map(({ file }) => file);
+    await playRow(page, 'Kitten 12');
+    await expect.poll(startsSince).toEqual([fileOf('Kitten 12')]);
+    await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 5000 });
+    await expect(elapsed(page)).toHaveText('00:00');
+    await page.waitForTimeout(500);
+    expect(await playingElements(page)).toEqual([]);
+    expect(await startsSince()).toEqual([fileOf('Kitten 12')]);
+    await expect(title(page)).toHaveText('Kitten 12');
+    // Ready to play again from its start.
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await expect.poll(startsSince).toEqual([fileOf('Kitten 12'), fileOf('Kitten 12')]);
+
+    await page.reload();
+    await openPlayer(page);
+    await expect(repeat).toHaveAccessibleName('Repeat off');
+    await repeat.click();
+    await expect(repeat).toHaveAccessibleName('Repeat all');
+  });
+
+  test('a repeat one stored by an earlier version still reads as repeat one', async ({ page }) => {
+    await page.addInitScript(() => {
+      if (!localStorage.getItem('CapacitorStorage.audioPlayer_repeat'))
+        localStorage.setItem('CapacitorStorage.audioPlayer_repeatOne', 'true');
+    });
+    await openPlayer(page);
+    await expect(screen(page).locator('.purrbox-repeat')).toHaveAccessibleName('Repeat one');
   });
 
   test('four quick taps on next play the fourth track, with no error', async ({ page }) => {

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { fileOf, keepAudioElements, playingElements, playingStarts } from './audioElements';
 import { reportsWithMessage } from './reportSink';
 import { AUDIO_PLAYER, topScreen } from './routes';
 
@@ -9,6 +10,10 @@ const search = (page: Page) => screen(page).getByRole('searchbox', { name: 'Sear
 const star = (page: Page, name: string) => screen(page).getByRole('button', { name: `Favourite ${name}` });
 const showFavourites = (page: Page) => screen(page).getByRole('button', { name: 'Show favourites' });
 const emptyState = (page: Page) => screen(page).locator('.purrbox-track-empty');
+const kind = (page: Page, name: string) => screen(page).getByRole('radio', { name, exact: true });
+const announced = (page: Page) => screen(page).locator('.purrbox-track-count[aria-live="polite"]');
+const control = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
+const rowsOf = (...titles: string[]) => titles.map((name) => `${name} - Purrbox`);
 const STORED = 'CapacitorStorage.audioPlayer_favourites';
 
 /** Starts the app and opens the player's track list. */
@@ -77,9 +82,16 @@ test.describe('favourites', () => {
 });
 
 test.describe('the search', () => {
-  test('narrows the 51 rows by title and keyword, ignoring case and accents', async ({ page }) => {
+  test('narrows the 51 rows by title, kind and keyword, ignoring case and accents', async ({ page }) => {
     await openList(page);
     await expect(rows(page)).toHaveCount(51);
+    // The artist is on every row: it finds nothing, so "purr" leaves the purring sounds.
+    await search(page).fill('purr');
+    await expect(rows(page)).toHaveText(
+      rowsOf('Phurring 6', 'Phurring 5', 'Phurring 4', 'Phurring 3', 'Phurring 2', 'Phurring 1'),
+    );
+    await search(page).fill('angry 3');
+    await expect(rows(page)).toHaveText(rowsOf('Angry Cat 3'));
     await search(page).fill('kitten');
     await expect(rows(page)).toHaveCount(12);
     await expect(rows(page).first()).toHaveText('Kitten 12 - Purrbox');
@@ -132,6 +144,185 @@ test.describe('the search', () => {
   });
 });
 
+test.describe('the kinds of sound', () => {
+  test('narrow the rows, combine with the search and the favourites, are told politely, and last for the visit', async ({
+    page,
+  }) => {
+    await openList(page);
+    const choice = screen(page).getByRole('radiogroup', { name: 'Kind of sound' });
+    await expect(choice.getByRole('radio')).toHaveText([
+      'All',
+      'Purring',
+      'Meowing',
+      'Kittens',
+      'Funny',
+      'Angry',
+    ]);
+    await expect(kind(page, 'All')).toHaveAttribute('aria-checked', 'true');
+    await expect(announced(page)).toHaveText('');
+
+    await kind(page, 'Angry').click();
+    await expect(kind(page, 'Angry')).toHaveAttribute('aria-checked', 'true');
+    await expect(kind(page, 'All')).toHaveAttribute('aria-checked', 'false');
+    await expect(rows(page)).toHaveCount(9);
+    await expect(rows(page).first()).toHaveText('Angry Cat 9 - Purrbox');
+    await expect(announced(page)).toHaveText('9 sounds shown');
+    for (const row of await rows(page).all()) expect((await row.boundingBox())!.height).toBe(56);
+
+    await search(page).fill('3');
+    await expect(rows(page)).toHaveText(rowsOf('Angry Cat 3'));
+    await expect(announced(page)).toHaveText('1 sound shown');
+    await search(page).fill('meow');
+    await expect(rows(page)).toHaveCount(0);
+    await expect(emptyState(page)).toHaveText('No sound matches "meow".');
+    await expect(announced(page)).toHaveText('');
+    await search(page).fill('');
+
+    await star(page, 'Angry Cat 3').click();
+    await star(page, 'Angry Cat 7').click();
+    await kind(page, 'All').click();
+    await star(page, 'Meow 3').click();
+    await showFavourites(page).click();
+    await expect(rows(page)).toHaveText(rowsOf('Meow 3', 'Angry Cat 7', 'Angry Cat 3'));
+    await expect(announced(page)).toHaveText('3 sounds shown');
+    await kind(page, 'Angry').click();
+    await expect(rows(page)).toHaveText(rowsOf('Angry Cat 7', 'Angry Cat 3'));
+    await kind(page, 'Kittens').click();
+    await expect(emptyState(page)).toHaveText('None of your favourites is in "Kittens".');
+    await showFavourites(page).click();
+    await expect(rows(page)).toHaveCount(12);
+    await expect(announced(page)).toHaveText('12 sounds shown');
+
+    // Closing and opening the list keeps the kind; a new visit shows them all.
+    await control(page, 'Track list').click();
+    await control(page, 'Track list').click();
+    await expect(kind(page, 'Kittens')).toHaveAttribute('aria-checked', 'true');
+    await page.goBack();
+    await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await control(page, 'Track list').click();
+    await expect(kind(page, 'All')).toHaveAttribute('aria-checked', 'true');
+    await expect(rows(page)).toHaveCount(51);
+  });
+
+  test('are one tab stop whose arrow keys choose, without seeking the sound', async ({ page }) => {
+    await openList(page);
+    await showFavourites(page).focus();
+    await page.keyboard.press('Tab');
+    await expect(kind(page, 'All')).toBeFocused();
+    await page.keyboard.press('ArrowRight');
+    await expect(kind(page, 'Purring')).toBeFocused();
+    await expect(kind(page, 'Purring')).toHaveAttribute('aria-checked', 'true');
+    await expect(rows(page)).toHaveCount(6);
+    await page.keyboard.press('End');
+    await expect(kind(page, 'Angry')).toBeFocused();
+    await page.keyboard.press('ArrowDown');
+    await expect(kind(page, 'All')).toHaveAttribute('aria-checked', 'true');
+    await page.keyboard.press('ArrowLeft');
+    await expect(kind(page, 'Angry')).toBeFocused();
+    await expect(kind(page, 'Angry')).toBeInViewport();
+    await page.keyboard.press('Home');
+    await expect(kind(page, 'All')).toBeFocused();
+    await expect(screen(page).locator('.purrbox-elapsed')).toHaveText('00:00');
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement?.getAttribute('role'))).not.toBe('radio');
+    await page.keyboard.press('Shift+Tab');
+    await expect(kind(page, 'All')).toBeFocused();
+  });
+
+  test('are not offered for tracks without a kind', async ({ page }) => {
+    await page.goto('/e2e/fixtures/test-manifest.html');
+    await page.getByRole('button', { name: 'Second Player', exact: true }).click();
+    await expect(title(page)).toHaveText('Angry Cat 3');
+    await control(page, 'Track list').click();
+    await expect(rows(page)).toHaveCount(3);
+    await expect(screen(page).getByRole('radiogroup')).toHaveCount(0);
+    // Three tracks by one artist: the artist finds none of them, the title does.
+    await search(page).fill('purrbox');
+    await expect(rows(page)).toHaveCount(0);
+    await search(page).fill('cat 2');
+    await expect(rows(page)).toHaveText(rowsOf('Angry Cat 2'));
+  });
+});
+
+test.describe('playing through what the list shows', () => {
+  test.beforeEach(async ({ page }) => {
+    await keepAudioElements(page);
+    // The system's media controls: their handlers, as the page hands them over.
+    await page.addInitScript(() => {
+      const handlers: Record<string, MediaSessionActionHandler | null> = {};
+      (window as unknown as { __mediaHandlers: typeof handlers }).__mediaHandlers = handlers;
+      const set = navigator.mediaSession.setActionHandler.bind(navigator.mediaSession);
+      navigator.mediaSession.setActionHandler = (action, handler) => {
+        handlers[action] = handler;
+        set(action, handler);
+      };
+    });
+  });
+
+  const plays = (page: Page, track: string) =>
+    expect.poll(() => playingElements(page)).toEqual([{ file: fileOf(track), rate: 1, keepsPitch: true }]);
+
+  test('next and previous go round the favourites shown', async ({ page }) => {
+    await openList(page);
+    for (const name of ['Meow 3', 'Kitten 12', 'Angry Cat 1']) await star(page, name).click();
+    await showFavourites(page).click();
+    await rows(page).first().click();
+    await plays(page, 'Meow 3');
+    const steps = [
+      ['Next', 'Kitten 12'],
+      ['Next', 'Angry Cat 1'],
+      ['Next', 'Meow 3'],
+      ['Previous', 'Angry Cat 1'],
+    ] as const;
+    for (const [button, track] of steps) {
+      await control(page, button).click();
+      await expect(title(page)).toHaveText(track);
+      await plays(page, track);
+    }
+    const started = new Set((await playingStarts(page)).map(({ file }) => file));
+    expect([...started].sort()).toEqual(
+      [fileOf('Meow 3'), fileOf('Kitten 12'), fileOf('Angry Cat 1')].sort(),
+    );
+  });
+
+  test('next, the media controls and the end of a sound go through a search, and all rows again once cleared', async ({
+    page,
+  }) => {
+    await openList(page);
+    await search(page).fill('kitten 1');
+    await expect(rows(page)).toHaveText(rowsOf('Kitten 12', 'Kitten 11', 'Kitten 10', 'Kitten 1'));
+    await rows(page).nth(2).click();
+    await plays(page, 'Kitten 10');
+    await control(page, 'Next').click();
+    await plays(page, 'Kitten 1');
+    await control(page, 'Next').click();
+    await plays(page, 'Kitten 12');
+    await page.evaluate(() =>
+      (window as unknown as { __mediaHandlers: Record<string, MediaSessionActionHandler> }).__mediaHandlers
+        .nexttrack!({ action: 'nexttrack' }),
+    );
+    await plays(page, 'Kitten 11');
+    // Played to its end, the sound hands on to the next row shown.
+    const before = (await playingStarts(page)).length;
+    await screen(page)
+      .getByRole('slider', { name: 'Seek' })
+      .evaluate((input: HTMLInputElement) => {
+        const setter = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')!.set!;
+        setter.call(input, String(Number(input.max) - 300));
+        input.dispatchEvent(new Event('input', { bubbles: true }));
+      });
+    // (A seek makes the element tell "playing" again: the first start of another file counts.)
+    const nextStarted = async () =>
+      (await playingStarts(page)).slice(before).find(({ file }) => file !== fileOf('Kitten 11'))?.file;
+    await expect.poll(nextStarted, { timeout: 10_000 }).toBe(fileOf('Kitten 10'));
+    await expect(title(page)).toHaveText('Kitten 10');
+
+    await screen(page).getByRole('button', { name: 'Clear search' }).click();
+    await control(page, 'Next').click();
+    await expect(title(page)).toHaveText('Kitten 9');
+  });
+});
+
 test('every new control of the list and the player is at least 48 x 48', async ({ page }) => {
   await openList(page);
   await search(page).fill('meow');
@@ -140,7 +331,9 @@ test('every new control of the list and the player is at least 48 x 48', async (
     showFavourites(page),
     search(page).locator('..'),
     screen(page).getByRole('button', { name: 'Clear search' }),
-    screen(page).getByRole('button', { name: 'Repeat one' }),
+    screen(page).getByRole('button', { name: 'Repeat all' }),
+    kind(page, 'All'),
+    kind(page, 'Angry'),
   ];
   for (const control of controls) {
     const box = (await control.boundingBox())!;

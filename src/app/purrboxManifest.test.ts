@@ -169,7 +169,7 @@ describe('the Purrbox manifest', () => {
 describe('the Purrbox playlist', () => {
   const tracks = audio.playlist.tracks;
 
-  it('has 51 asset tracks by "Purrbox" in five counting-down groups', () => {
+  it('has 51 asset tracks by "Purrbox" in five counting-down groups, one kind of sound each', () => {
     expect(tracks).toHaveLength(51);
     const titles = tracks.map((track) => track.info.title);
     const group = (name: string, numbers: number[]) => numbers.map((n) => `${name} ${n}`);
@@ -180,6 +180,14 @@ describe('the Purrbox playlist', () => {
       ...group('Kitten', down(12)),
       ...group('Funny Cat', [13, 12, 11, 10, 9, 8, 7, 6, 4, 4, 3, 2, 1]),
       ...group('Angry Cat', down(9)),
+    ]);
+    const kind = (name: string, count: number) => Array<string>(count).fill(name);
+    expect(tracks.map((track) => track.category)).toEqual([
+      ...kind('Purring', 6),
+      ...kind('Meowing', 11),
+      ...kind('Kittens', 12),
+      ...kind('Funny', 13),
+      ...kind('Angry', 9),
     ]);
     for (const track of tracks) {
       expect(track.sourceType).toBe('assets');

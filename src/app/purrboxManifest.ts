@@ -92,11 +92,12 @@ const cardLook = (image: string, title: string, titleBoxColour: number) => ({
 
 function purrboxPlaylist(): Playlist {
   return {
-    tracks: PURRBOX_TRACK_ROWS.map(([keyword, title, stamp]) => ({
+    tracks: PURRBOX_TRACK_ROWS.map(([keyword, title, stamp, category]) => ({
       sourceType: AudioSourceType.assets,
       path: `${AUDIO_FOLDER}/file_${stamp}.mp3`,
       info: { title, artist: 'Purrbox' },
       tags: trackTags(keyword, title),
+      category,
     })),
   };
 }

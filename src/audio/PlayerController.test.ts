@@ -34,6 +34,7 @@ function fakeEngine(id: string, state: PlayerState = 'stopped') {
     pause: vi.fn(async () => undefined),
     stop: vi.fn(async () => undefined),
     preload: vi.fn(),
+    setMoveOrder: vi.fn(),
   };
   return engine satisfies AudioEngine;
 }
@@ -131,8 +132,18 @@ describe('PlayerController', () => {
     expect(snacks).toEqual([PLAY_FAILED]);
   });
 
-  describe('repeat one', () => {
-    it('is off at first, and a choice holds for the engine and for the next runs', async () => {
+  it('hands the engine the shown rows to move through, and all of them again once nothing narrows', () => {
+    const engine = fakeEngine('/a', 'paused');
+    const { controller } = controllerFor(engine);
+    controller.followShown([3, 7, 9]);
+    controller.followShown([3, 7, 9]);
+    controller.followShown([7]);
+    controller.followShown(undefined);
+    expect(engine.setMoveOrder.mock.calls).toEqual([[[3, 7, 9]], [[7]], [[]]]);
+  });
+
+  describe('repeat', () => {
+    it('is "all" at first, and a choice holds for the engine and for the next runs', async () => {
       const phone = device();
       const engine = fakeEngine('/a');
       const first = controllerFor(engine, [], phone.run());
@@ -140,9 +151,9 @@ describe('PlayerController', () => {
       await settled();
       expect(engine.loop.get()).toBe('playlist');
 
-      await first.controller.setRepeatOne(true);
-      expect(engine.loop.get()).toBe('one');
-      expect(phone.stored.get(PREFERENCE_KEYS.repeatOne)).toBe('true');
+      await first.controller.setRepeat('off');
+      expect(engine.loop.get()).toBe('off');
+      expect(phone.stored.get(PREFERENCE_KEYS.repeat)).toBe('"off"');
 
       // The next run: a fresh engine opens its playlist with the stored choice.
       const next = fakeEngine('/a');
@@ -150,36 +161,59 @@ describe('PlayerController', () => {
       again.controller.start();
       await settled();
       again.controller.tracksLoaded(items);
-      expect(next.openPlaylist).toHaveBeenCalledWith(items, 0, expect.objectContaining({ loop: 'one' }));
-      // Next and previous still move through the playlist.
-      await again.controller.skipNext();
-      expect(next.skipNext).toHaveBeenCalledTimes(1);
+      expect(next.openPlaylist).toHaveBeenCalledWith(items, 0, expect.objectContaining({ loop: 'off' }));
+    });
+
+    it.each([
+      ['a stored mode', { [PREFERENCE_KEYS.repeat]: '"one"' }, 'one'],
+      ["an earlier version's repeat one", { [PREFERENCE_KEYS.repeatOne]: 'true' }, 'one'],
+      ["an earlier version's repeat one off", { [PREFERENCE_KEYS.repeatOne]: 'false' }, 'playlist'],
+      [
+        'a stored mode over an earlier one',
+        { [PREFERENCE_KEYS.repeat]: '"off"', [PREFERENCE_KEYS.repeatOne]: 'true' },
+        'off',
+      ],
+    ])('reads %s', async (_case, stored, mode) => {
+      const engine = fakeEngine('/a');
+      const { controller, errors } = controllerFor(engine, [], device(stored).run());
+      controller.start();
+      await settled();
+      expect(engine.loop.get()).toBe(mode);
+      expect(errors).toEqual([]);
     });
 
     it('keeps a choice made before the stored one arrives', async () => {
-      const phone = device({ [PREFERENCE_KEYS.repeatOne]: 'true' });
+      const phone = device({ [PREFERENCE_KEYS.repeat]: '"one"' });
       let answer: (store: PreferencesStore) => void = () => undefined;
       const late = new Promise<PreferencesStore>((resolve) => (answer = resolve));
       const engine = fakeEngine('/a');
       const { controller } = controllerFor(engine, [], late);
       controller.start();
-      const chosen = controller.setRepeatOne(false);
+      const chosen = controller.setRepeat('off');
       answer(await phone.run());
       await chosen;
       await settled();
-      expect(engine.loop.get()).toBe('playlist');
-      expect(phone.stored.get(PREFERENCE_KEYS.repeatOne)).toBe('false');
+      expect(engine.loop.get()).toBe('off');
+      expect(phone.stored.get(PREFERENCE_KEYS.repeat)).toBe('"off"');
     });
 
-    it('drops a stored value it cannot read, with one report, and plays on', async () => {
-      const phone = device({ [PREFERENCE_KEYS.repeatOne]: '"yes"' });
+    it.each([
+      ['a mode the app never wrote', { [PREFERENCE_KEYS.repeat]: '"shuffle"' }, RangeError],
+      ['a bool where the mode belongs', { [PREFERENCE_KEYS.repeat]: 'true' }, PreferenceTypeError],
+      [
+        'an earlier repeat one that is no bool',
+        { [PREFERENCE_KEYS.repeatOne]: '"yes"' },
+        PreferenceTypeError,
+      ],
+    ])('drops %s with one report, repeats all, and reads cleanly next run', async (_case, stored, kind) => {
+      const phone = device(stored);
       const engine = fakeEngine('/a');
       const first = controllerFor(engine, [], phone.run());
       first.controller.start();
       await settled();
-      expect(first.errors).toEqual([expect.any(PreferenceTypeError)]);
+      expect(first.errors).toEqual([expect.any(kind)]);
       expect(engine.loop.get()).toBe('playlist');
-      expect(phone.stored.get(PREFERENCE_KEYS.repeatOne)).toBe('false');
+      expect(phone.stored.get(PREFERENCE_KEYS.repeat)).toBe('"all"');
 
       const again = controllerFor(fakeEngine('/a'), [], phone.run());
       again.controller.start();

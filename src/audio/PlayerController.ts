@@ -1,5 +1,8 @@
-import type { AudioEngine, EngineItem, PlaylistSettings } from '../platform/audio/AudioEnginePort';
+import { dequal } from 'dequal';
+import type { AudioEngine, EngineItem, LoopMode, PlaylistSettings } from '../platform/audio/AudioEnginePort';
+import type { PreferencesStore } from '../services';
 import { PREFERENCE_KEYS } from '../services/lateServices';
+import { repeatFromStored, storedRepeat } from './repeatModes';
 import { readChoice, type ChoiceStore } from './storedChoice';
 
 export const SKIP_FAILED = 'An error has occurred while loading audio';
@@ -29,6 +32,8 @@ export interface ControllerDeps {
 export class PlayerController {
   /** The listener has chosen during this visit: the stored choice no longer applies. */
   private repeatChosen = false;
+  /** The positions the engine moves through, as last handed to it. */
+  private order: readonly number[] = [];
 
   constructor(
     private readonly engine: AudioEngine,
@@ -49,11 +54,23 @@ export class PlayerController {
       void this.engine.openPlaylist(items, 0, { ...PLAYLIST_SETTINGS, loop: this.engine.loop.get() });
   }
 
-  /** While on, a track that ends starts again; the choice is kept for the next runs. */
-  async setRepeatOne(on: boolean): Promise<void> {
+  /** What follows a track that ends: the next, the same again, or nothing; kept for the next runs. */
+  async setRepeat(mode: LoopMode): Promise<void> {
     this.repeatChosen = true;
-    await this.engine.setLoop(on ? 'one' : 'playlist');
-    await (await this.deps.choices)?.setBool(PREFERENCE_KEYS.repeatOne, on);
+    await this.engine.setLoop(mode);
+    await (await this.deps.choices)?.setText(PREFERENCE_KEYS.repeat, storedRepeat(mode));
+  }
+
+  /**
+   * The positions of the rows the list shows while a search, a kind or the favourites narrow it, or
+   * undefined when nothing narrows it. While the current track is one of them, next, previous (also
+   * from the media controls) and the end of a track go through them in their order.
+   */
+  followShown(positions: readonly number[] | undefined): void {
+    const order = positions ?? [];
+    if (dequal(order, this.order)) return;
+    this.order = order;
+    this.engine.setMoveOrder(order);
   }
 
   skipNext(): Promise<void> {
@@ -76,13 +93,13 @@ export class PlayerController {
   private async restoreRepeat(): Promise<void> {
     const store = await this.deps.choices;
     if (!store || this.repeatChosen) return;
-    const on = readChoice(
-      () => store.getBool(PREFERENCE_KEYS.repeatOne),
-      (off) => store.setBool(PREFERENCE_KEYS.repeatOne, off),
-      false,
+    const mode = readChoice(
+      () => storedMode(store),
+      (fallback) => store.setText(PREFERENCE_KEYS.repeat, storedRepeat(fallback)),
+      'playlist',
       this.deps.reportError,
     );
-    await this.engine.setLoop(on ? 'one' : 'playlist');
+    await this.engine.setLoop(mode);
   }
 
   private async orSnack(run: () => Promise<void>): Promise<void> {
@@ -103,4 +120,12 @@ export class PlayerController {
       }, SKIP_RETRY_MS);
     }
   }
+}
+
+/** The stored repeat mode; without one, what an earlier version stored for repeat one. */
+function storedMode(store: PreferencesStore): LoopMode | undefined {
+  const text = store.getText(PREFERENCE_KEYS.repeat);
+  if (text !== undefined) return repeatFromStored(text);
+  const one = store.getBool(PREFERENCE_KEYS.repeatOne);
+  return one === undefined ? undefined : one ? 'one' : 'playlist';
 }

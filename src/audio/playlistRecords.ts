@@ -19,6 +19,8 @@ export interface Track {
   readonly info: TrackInfo;
   /** Search keywords of the track beyond its title and artist; absent when it has none. */
   readonly tags?: readonly string[];
+  /** The kind of sound the track list can be narrowed to ("Purring"); absent or "" for none. */
+  readonly category?: string;
 }
 
 export interface Playlist {

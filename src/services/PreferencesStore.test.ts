@@ -14,7 +14,7 @@ function mapPort(initial: Record<string, string> = {}) {
 }
 
 describe('PreferencesStore', () => {
-  it('names the four keys as the app writes them', () => {
+  it('names the keys as the app writes them', () => {
     expect(Object.values(PREFERENCE_KEYS)).toEqual([
       'rateApp_minimumDate',
       'rateApp_launches',
@@ -22,6 +22,7 @@ describe('PreferencesStore', () => {
       'FIREBASE_ANALYTICS_ENABLED',
       'audioPlayer_favourites',
       'audioPlayer_repeatOne',
+      'audioPlayer_repeat',
     ]);
   });
 
@@ -40,11 +41,13 @@ describe('PreferencesStore', () => {
     await store.setBool(PREFERENCE_KEYS.rateDoNotOpenAgain, true);
     await store.setInt(PREFERENCE_KEYS.rateMinimumDate, 1_766_000_000_000);
     await store.setTextList(PREFERENCE_KEYS.favourites, ['a.mp3', 'ü "b".mp3']);
+    await store.setText(PREFERENCE_KEYS.repeat, 'off');
     const again = await PreferencesStore.load(port);
     expect(again.getInt(PREFERENCE_KEYS.rateLaunches)).toBe(3);
     expect(again.getBool(PREFERENCE_KEYS.rateDoNotOpenAgain)).toBe(true);
     expect(again.getInt(PREFERENCE_KEYS.rateMinimumDate)).toBe(1_766_000_000_000);
     expect(again.getTextList(PREFERENCE_KEYS.favourites)).toEqual(['a.mp3', 'ü "b".mp3']);
+    expect(again.getText(PREFERENCE_KEYS.repeat)).toBe('off');
     expect(stored.get(PREFERENCE_KEYS.rateLaunches)).toBe('3');
   });
 
@@ -57,11 +60,14 @@ describe('PreferencesStore', () => {
     ['a text read as a list of texts', { k: '"a.mp3"' }, 'texts'],
     ['a list holding a number read as a list of texts', { k: '["a.mp3", 5]' }, 'texts'],
     ['unreadable text read as a list of texts', { k: '["a.mp3"' }, 'texts'],
+    ['a bool read as a text', { k: 'true' }, 'text'],
+    ['unreadable text read as a text', { k: 'off' }, 'text'],
   ] as const)('fails on %s, naming the key', async (_case, initial, type) => {
     const store = await PreferencesStore.load(mapPort(initial).port);
     const read = {
       bool: () => store.getBool('k'),
       int: () => store.getInt('k'),
+      text: () => store.getText('k'),
       texts: () => store.getTextList('k'),
     }[type];
     expect(read).toThrow(PreferenceTypeError);

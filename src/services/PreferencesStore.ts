@@ -7,11 +7,18 @@ export const PREFERENCE_KEYS = {
   rateDoNotOpenAgain: 'rateApp_doNotOpenAgain',
   analyticsEnabled: 'FIREBASE_ANALYTICS_ENABLED',
   favourites: 'audioPlayer_favourites',
+  /** Written by earlier versions, which knew repeat one only; read while `repeat` is absent. */
   repeatOne: 'audioPlayer_repeatOne',
+  repeat: 'audioPlayer_repeat',
 } as const;
 
-type StoredType = 'bool' | 'int' | 'texts';
-const TYPE_NAMES: Record<StoredType, string> = { bool: 'a bool', int: 'an int', texts: 'a list of texts' };
+type StoredType = 'bool' | 'int' | 'text' | 'texts';
+const TYPE_NAMES: Record<StoredType, string> = {
+  bool: 'a bool',
+  int: 'an int',
+  text: 'a text',
+  texts: 'a list of texts',
+};
 
 /** A stored value is not of the type its reader expects (or is not a value the app wrote). */
 export class PreferenceTypeError extends Error {
@@ -24,7 +31,7 @@ export class PreferenceTypeError extends Error {
 let shared: Promise<PreferencesStore> | undefined;
 
 /**
- * The app's bool, int and text-list preferences, all loaded into memory on first use. Reads come from memory;
+ * The app's bool, int, text and text-list preferences, all loaded into memory on first use. Reads come from memory;
  * writes change memory at once and are persisted by the platform. Values are stored as JSON texts,
  * so a bool and an int can be told apart.
  */
@@ -67,6 +74,13 @@ export class PreferencesStore {
     throw new PreferenceTypeError(key, 'int', this.values.get(key)!);
   }
 
+  /** The stored text, or undefined when the key is absent; fails when it holds anything else. */
+  getText(key: string): string | undefined {
+    const value = this.parsed(key);
+    if (value === undefined || typeof value === 'string') return value;
+    throw new PreferenceTypeError(key, 'text', this.values.get(key)!);
+  }
+
   /** The stored list of texts, or undefined when the key is absent; fails when it holds anything else. */
   getTextList(key: string): readonly string[] | undefined {
     const value = this.parsed(key);
@@ -82,6 +96,10 @@ export class PreferencesStore {
   setInt(key: string, value: number): Promise<void> {
     if (!Number.isSafeInteger(value))
       return Promise.reject(new RangeError(`Preference "${key}": ${value} is not an int`));
+    return this.write(key, JSON.stringify(value));
+  }
+
+  setText(key: string, value: string): Promise<void> {
     return this.write(key, JSON.stringify(value));
   }
 

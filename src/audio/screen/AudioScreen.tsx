@@ -70,10 +70,6 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     }),
     favourites: new FavouriteTracks(choices, reportError),
   }));
-  const tagsOf = useMemo(() => {
-    const tags = new Map(activity.playlist.tracks.map((track) => [track.path, track.tags ?? []]));
-    return (path: string) => tags.get(path) ?? [];
-  }, [activity.playlist]);
   // Running out ends the media session: nothing waits in the notification to be resumed.
   const timer = useMemo(() => sleepTimerFor(engine, () => mediaSession.end(engine)), [engine, mediaSession]);
   const [host, setHost] = useState<HTMLElement | null>(null);
@@ -149,6 +145,12 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
 
   const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
   const preload = useCallback((rows: number[]) => engine.preload(rows), [engine]);
+  const followShown = useCallback(
+    (rows: readonly number[] | undefined) => controller.followShown(rows),
+    [controller],
+  );
+  // The list's narrowing lasts for the visit: afterwards the playlist moves through all tracks.
+  useEffect(() => () => controller.followShown(undefined), [controller]);
   useMediaKeys(host, {
     togglePlay: () => void engine.togglePlay(),
     previous: () => void controller.skipPrevious(),
@@ -179,7 +181,8 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
               onSettled={panel.settled}
               onPlayAt={playAt}
               favourites={loaders.favourites}
-              tagsOf={tagsOf}
+              tracks={activity.playlist.tracks}
+              onShownRows={followShown}
               onRowsInView={preload}
             />
           )}
@@ -226,8 +229,8 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
             onTogglePlay={() => void controller.togglePlay()}
             onNext={() => void controller.skipNext()}
             onTogglePanel={panel.toggle}
-            repeatOne={loop === 'one'}
-            onRepeatOne={(on) => void controller.setRepeatOne(on).catch(reportError)}
+            repeat={loop}
+            onRepeat={(mode) => void controller.setRepeat(mode).catch(reportError)}
           />
           <SleepTimerButton timer={timer} sheetHost={host} />
         </div>

@@ -2,7 +2,9 @@ import { list, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { MenuLayer } from '../../shell/frame/MenuLayer';
 import { Icon } from '../../shell/Icon';
-import { repeatIcon } from './listIcons';
+import type { LoopMode } from '../../platform/audio/AudioEnginePort';
+import { nextRepeat, repeatName, storedRepeat } from '../repeatModes';
+import { repeatIcon, repeatOffIcon } from './listIcons';
 import type { PanelStatus } from './usePanelAnimation';
 
 export const SPEEDS: readonly { label: string; rate: number }[] = [
@@ -28,13 +30,13 @@ interface Props {
   started: boolean;
   hasCurrent: boolean;
   panel: PanelStatus;
-  repeatOne: boolean;
+  repeat: LoopMode;
   onSpeed: (rate: number) => void;
   onPrevious: () => void;
   onTogglePlay: () => void;
   onNext: () => void;
   onTogglePanel: () => void;
-  onRepeatOne: (on: boolean) => void;
+  onRepeat: (mode: LoopMode) => void;
 }
 
 // The menu stands at its button: its lower start corner on the button's; in a low window it scrolls.
@@ -116,18 +118,22 @@ export function ControlRow(props: Props) {
       >
         <Icon svg={list} size={22} />
       </button>
+      {/* Its name says the mode it is in; a press goes on to the next: all, one, off. */}
       <button
         type="button"
-        className={`purrbox-control purrbox-repeat-one${props.repeatOne ? ' highlighted' : ''}`}
-        aria-label="Repeat one"
-        title="Repeat one"
-        aria-pressed={props.repeatOne}
-        onClick={() => props.onRepeatOne(!props.repeatOne)}
+        className={`purrbox-control purrbox-repeat${props.repeat !== 'off' ? ' highlighted' : ''}`}
+        aria-label={repeatName(props.repeat)}
+        title={repeatName(props.repeat)}
+        data-state={props.repeat === 'off' ? 'off' : 'on'}
+        data-mode={storedRepeat(props.repeat)}
+        onClick={() => props.onRepeat(nextRepeat(props.repeat))}
       >
-        <Icon svg={repeatIcon} size={22} />
-        <span className="purrbox-repeat-one-mark" aria-hidden="true">
-          1
-        </span>
+        <Icon svg={props.repeat === 'off' ? repeatOffIcon : repeatIcon} size={22} />
+        {props.repeat === 'one' && (
+          <span className="purrbox-repeat-one-mark" aria-hidden="true">
+            1
+          </span>
+        )}
       </button>
     </div>
   );

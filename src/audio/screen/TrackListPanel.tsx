@@ -12,7 +12,9 @@ import { toCss } from '../../lib/colour';
 import { textRoleCss, type AppTheme } from '../../shell/theme';
 import type { FavouriteTracks } from '../FavouriteTracks';
 import { followEngine, ROW_HEIGHT, rowText } from '../panelFollow';
-import { shownPositions } from '../searchTracks';
+import type { Track } from '../playlistRecords';
+import { categoriesOf, shownPositions, trackTerms } from '../searchTracks';
+import { KindChoice } from './KindChoice';
 import { TrackListTools } from './TrackListTools';
 import { TrackRow } from './TrackRow';
 import type { PanelStatus } from './usePanelAnimation';
@@ -27,22 +29,32 @@ interface Props {
   onSettled: () => void;
   onPlayAt: (index: number) => void;
   favourites: FavouriteTracks;
-  /** A track's search keywords beyond its title and artist. */
-  tagsOf: (path: string) => readonly string[];
+  /** The activity's tracks: what each is found by, and its kind of sound. */
+  tracks: readonly Track[];
+  /** The positions of the shown rows while something narrows the list, else undefined. */
+  onShownRows: (positions: readonly number[] | undefined) => void;
   /** The engine positions of the rows the open list shows, once it rests (none while closed). */
   onRowsInView: (positions: number[]) => void;
 }
 
 /** What the list says when no row is shown: without favourites, how to add one. */
-function emptyText(query: string, favouritesOnly: boolean, anyFavourite: boolean): string {
+function emptyText(query: string, favouritesOnly: boolean, anyFavourite: boolean, category?: string): string {
   if (favouritesOnly && !anyFavourite)
     return 'No favourites yet. Tap the star beside a sound to add it here.';
+  // Without a query, only the kind can leave the favourites empty.
+  if (favouritesOnly && query.trim() === '' && category !== undefined)
+    return `None of your favourites is in "${category}".`;
   return favouritesOnly ? `No favourite matches "${query.trim()}".` : `No sound matches "${query.trim()}".`;
+}
+
+/** What is said, politely, of the rows a change of the search, kind or favourites leaves. */
+function countText(count: number): string {
+  return count === 1 ? '1 sound shown' : `${count} sounds shown`;
 }
 
 /**
  * The engine playlist, sliding open from its middle line over the cover, the current row marked;
- * a search and the favourites switch narrow it.
+ * a search, a kind of sound and the favourites switch narrow it.
  */
 export function TrackListPanel({
   now,
@@ -51,7 +63,8 @@ export function TrackListPanel({
   onSettled,
   onPlayAt,
   favourites,
-  tagsOf,
+  tracks,
+  onShownRows,
   onRowsInView,
 }: Props) {
   const list = useRef<HTMLDivElement>(null);
@@ -63,16 +76,28 @@ export function TrackListPanel({
 
   const [query, setQuery] = useState('');
   const [favouritesOnly, setFavouritesOnly] = useState(false);
+  const [category, setCategory] = useState<string | undefined>();
+  // The count is told once the listener has narrowed the list, and from then on as it changes.
+  const [narrowedOnce, setNarrowedOnce] = useState(false);
+  const narrowing =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      setNarrowedOnce(true);
+      set(value);
+    };
+  const terms = useMemo(() => trackTerms(tracks), [tracks]);
+  const categories = useMemo(() => categoriesOf(tracks), [tracks]);
   const favourite = useSyncExternalStore(
     (listener) => favourites.subscribe(listener),
     () => favourites.get(),
     () => favourites.get(),
   );
   const shown = useMemo(
-    () => shownPositions(now.playlist, { query, favouritesOnly, favourites: favourite, tagsOf }),
-    [now.playlist, query, favouritesOnly, favourite, tagsOf],
+    () => shownPositions(now.playlist, { query, favouritesOnly, favourites: favourite, category, terms }),
+    [now.playlist, query, favouritesOnly, favourite, category, terms],
   );
-  const filtered = query.trim() !== '' || favouritesOnly;
+  const filtered = query.trim() !== '' || favouritesOnly || category !== undefined;
+  useEffect(() => onShownRows(filtered ? shown : undefined), [onShownRows, filtered, shown]);
   // Where an engine position stands among the shown rows, for the jump while closed.
   const rowOf = useRef((index: number) => index);
   useLayoutEffect(() => {
@@ -92,7 +117,7 @@ export function TrackListPanel({
       return;
     }
     if (list.current) list.current.scrollTop = filtered ? 0 : ROW_HEIGHT * shownIndex.current;
-  }, [filtered, query, favouritesOnly]);
+  }, [filtered, query, favouritesOnly, category]);
 
   useEffect(() => {
     const dismissed = statusNow.current === 'dismissed';
@@ -127,17 +152,30 @@ export function TrackListPanel({
     >
       <TrackListTools
         query={query}
-        onQuery={setQuery}
+        onQuery={narrowing(setQuery)}
         favouritesOnly={favouritesOnly}
-        onFavouritesOnly={setFavouritesOnly}
+        onFavouritesOnly={narrowing(setFavouritesOnly)}
         accent={accent}
-      />
+      >
+        {categories.length > 0 && (
+          <KindChoice
+            kinds={categories}
+            chosen={category}
+            onChoose={narrowing(setCategory)}
+            checkedStyle={{ backgroundColor: selectedStyle.backgroundColor, color: selectedStyle.color }}
+          />
+        )}
+      </TrackListTools>
+      <p className="purrbox-track-count" aria-live="polite">
+        {narrowedOnce && shown.length > 0 ? countText(shown.length) : ''}
+      </p>
       <p className="purrbox-track-empty" role="status" style={textRoleCss(theme, 'body2')}>
         {shown.length === 0
           ? emptyText(
               query,
               favouritesOnly,
               now.playlist.some((item) => favourite.has(item.path)),
+              category,
             )
           : ''}
       </p>

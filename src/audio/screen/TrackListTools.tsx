@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Icon } from '../../shell/Icon';
 import { clearIcon, searchIcon, starIcon, starOutlineIcon } from './listIcons';
 
@@ -9,10 +9,19 @@ interface Props {
   onFavouritesOnly: (only: boolean) => void;
   /** The star's colour: the theme's accent. */
   accent: string;
+  /** Further tools after the favourites switch (the kinds of sound). */
+  children?: ReactNode;
 }
 
-/** The top of the open list: the search field and the switch to the favourite rows. */
-export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnly, accent }: Props) {
+/** The top of the open list: the search field, the switch to the favourite rows, and what follows. */
+export function TrackListTools({
+  query,
+  onQuery,
+  favouritesOnly,
+  onFavouritesOnly,
+  accent,
+  children,
+}: Props) {
   const field = useRef<HTMLInputElement>(null);
   return (
     <div className="purrbox-track-tools">
@@ -60,6 +69,7 @@ export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnl
       >
         <Icon svg={favouritesOnly ? starIcon : starOutlineIcon} size={24} />
       </button>
+      {children}
     </div>
   );
 }

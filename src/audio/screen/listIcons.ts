@@ -10,6 +10,8 @@ export const starOutlineIcon = icon(STAR);
 export const starIcon = icon(STAR, 'black');
 export const searchIcon = icon("<circle cx='10.5' cy='10.5' r='6.5'/><path d='M15.5 15.5L21 21'/>");
 export const clearIcon = icon("<path d='M6 6l12 12M18 6L6 18'/>");
-export const repeatIcon = icon(
-  "<path d='M17 3l3.5 3.5L17 10'/><path d='M3.5 11.5v-1a4 4 0 0 1 4-4h13'/><path d='M7 21l-3.5-3.5L7 14'/><path d='M20.5 12.5v1a4 4 0 0 1-4 4h-13'/>",
-);
+const REPEAT =
+  "<path d='M17 3l3.5 3.5L17 10'/><path d='M3.5 11.5v-1a4 4 0 0 1 4-4h13'/><path d='M7 21l-3.5-3.5L7 14'/><path d='M20.5 12.5v1a4 4 0 0 1-4 4h-13'/>";
+export const repeatIcon = icon(REPEAT);
+// Repeat off: the same arrows, struck through.
+export const repeatOffIcon = icon(`${REPEAT}<path d='M3 3l18 18'/>`);

@@ -25,8 +25,11 @@ export interface NowPlaying {
 
 export type PlayerState = 'playing' | 'paused' | 'stopped';
 
-/** What follows an item that ends: the next one (after the last the first), or the same one again. */
-export type LoopMode = 'playlist' | 'one';
+/**
+ * What follows an item that ends: the next one (after the last the first), the same one again, or
+ * nothing: `off` leaves it paused at its start.
+ */
+export type LoopMode = 'playlist' | 'one' | 'off';
 
 export interface PlaylistSettings {
   readonly autoStart: boolean;
@@ -64,6 +67,12 @@ export interface AudioEngine {
   stop(): Promise<void>;
   /** What follows an item that ends; next and previous move through the playlist either way. */
   setLoop(mode: LoopMode): Promise<void>;
+  /**
+   * Next, previous and the move at an item's end go through these positions, in this order and
+   * looping, while the current item is one of them; otherwise, and for an empty list, through the
+   * whole playlist. A new playlist drops the list.
+   */
+  setMoveOrder(positions: readonly number[]): void;
   /** Output volume from 0 (silent) to 1 (full), kept for every item that follows. */
   setVolume(volume: number): Promise<void>;
   /**

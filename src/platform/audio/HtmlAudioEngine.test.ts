@@ -163,6 +163,58 @@ describe('HtmlAudioEngine', () => {
     expect(player.nowPlaying.get()?.index).toBe(1);
   });
 
+  it('leaves an item that ends paused at its start while looping is off; next still moves', async () => {
+    const { player, current } = engine();
+    await player.openPlaylist(items, 4, { ...settings, loop: 'off' });
+    await player.togglePlay();
+    current().currentTime = 3.9;
+    current().end();
+    await tick();
+    expect(player.nowPlaying.get()?.index).toBe(4);
+    expect(current().currentTime).toBe(0);
+    expect(current().paused).toBe(true);
+    expect(player.playing.get()).toBe(false);
+    expect(player.playerState.get()).toBe('paused');
+    expect(player.position.get()).toBe(0);
+    // Ready to play again from its start.
+    await player.togglePlay();
+    expect(player.playing.get()).toBe(true);
+    await player.skipNext();
+    expect(player.nowPlaying.get()?.index).toBe(0);
+  });
+
+  it('moves through the move order while the current item is in it, else through the playlist', async () => {
+    const { player, current, live } = engine();
+    await player.openPlaylist(items, 1, settings);
+    player.setMoveOrder([1, 3, 4]);
+    // The order's neighbours are kept ready instead of the playlist's.
+    expect(live()).toEqual(['/b.mp3', '/d.mp3', '/e.mp3']);
+    const moves: number[] = [];
+    for (const step of ['next', 'next', 'next', 'previous', 'previous'] as const) {
+      await (step === 'next' ? player.skipNext() : player.skipPrevious());
+      moves.push(player.nowPlaying.get()!.index);
+    }
+    expect(moves).toEqual([3, 4, 1, 4, 3]);
+    // The end of an item follows the order too.
+    await player.togglePlay();
+    current().end();
+    await tick();
+    expect(player.nowPlaying.get()?.index).toBe(4);
+    expect(player.playing.get()).toBe(true);
+    // From an item outside the order, the playlist's own neighbour.
+    await player.playAt(2);
+    await player.skipNext();
+    expect(player.nowPlaying.get()?.index).toBe(3);
+    // An empty order, or a new playlist, moves through all again.
+    player.setMoveOrder([]);
+    await player.skipNext();
+    expect(player.nowPlaying.get()?.index).toBe(4);
+    player.setMoveOrder([0, 4]);
+    await player.openPlaylist(items, 0, settings);
+    await player.skipNext();
+    expect(player.nowPlaying.get()?.index).toBe(1);
+  });
+
   it('keeps the volume on every loaded element and on those loaded later', async () => {
     const { player, made, current } = engine();
     await player.openPlaylist(items, 0, settings);

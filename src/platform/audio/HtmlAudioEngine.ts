@@ -55,6 +55,8 @@ export class HtmlAudioEngine implements AudioEngine {
   private starting: HTMLAudioElement | undefined;
   /** Positions kept ready besides the current one and its neighbours (the rows in view). */
   private inView: readonly number[] = [];
+  /** The positions moves go through while the current item is one of them; empty for all. */
+  private order: readonly number[] = [];
   private loading: ReturnType<typeof setTimeout> | undefined;
 
   constructor(
@@ -67,6 +69,7 @@ export class HtmlAudioEngine implements AudioEngine {
     if (start < 0 || start >= items.length) throw new EngineError(`No item at position ${start}`);
     this.release();
     this.wantsPlay = false;
+    this.order = [];
     this.items = [...items];
     this.loop.emit(settings.loop);
     this.select(start);
@@ -108,6 +111,7 @@ export class HtmlAudioEngine implements AudioEngine {
   async stop(): Promise<void> {
     this.wantsPlay = false;
     this.release();
+    this.order = [];
     this.items = [];
     this.index = -1;
     this.nowPlaying.emit(undefined);
@@ -153,11 +157,23 @@ export class HtmlAudioEngine implements AudioEngine {
     for (const audio of this.loaded.values()) audio.volume = volume;
   }
 
+  setMoveOrder(positions: readonly number[]): void {
+    this.order = positions.filter((position) => position >= 0 && position < this.items.length);
+    if (this.current) this.keepLoaded();
+  }
+
+  /** Where a move by `step` from `index` lands: around the move order if it holds `index`, else the playlist. */
+  private stepFrom(index: number, step: number): number {
+    const at = this.order.indexOf(index);
+    const around = (value: number, length: number) => ((value % length) + length) % length;
+    if (at < 0) return around(index + step, this.items.length);
+    return this.order[around(at + step, this.order.length)]!;
+  }
+
   /** Moves by `step` around the loop, keeping the playing or paused state unless told to play. */
   private async moveBy(step: number, play = this.wantsPlay || this.playing.get() === true): Promise<void> {
     if (this.items.length === 0) throw new EngineError('No playlist is open');
-    const length = this.items.length;
-    this.switchTo((((this.index + step) % length) + length) % length);
+    this.switchTo(this.stepFrom(this.index, step));
     if (play) await this.settleAfter(this.play());
     else this.settle();
   }
@@ -232,8 +248,7 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   private keepLoaded(): void {
-    const length = this.items.length;
-    const keep = new Set([this.index, (this.index + 1) % length, (this.index - 1 + length) % length]);
+    const keep = new Set([this.index, this.stepFrom(this.index, 1), this.stepFrom(this.index, -1)]);
     for (const position of this.inView) keep.add(position);
     for (const position of keep) this.elementFor(position);
     for (const [position, element] of this.loaded) {
@@ -303,7 +318,7 @@ export class HtmlAudioEngine implements AudioEngine {
       ['playing', () => this.starting !== audio && this.markPlaying(true)],
       ['play', () => this.starting !== audio && this.markPlaying(true)],
       ['pause', () => this.markPlaying(false)],
-      // After the last item comes the first, unless one item loops.
+      // After the last item comes the first, unless one item loops or playback stops there.
       ['ended', () => this.advanceAfter(audio)],
     ];
     for (const [type, handler] of handlers) audio.addEventListener(type, handler);
@@ -313,11 +328,17 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   /**
-   * Goes on with the next item when `audio` played to its end (not when it failed to load), or
-   * starts the same one again from 0 while one item loops.
+   * Goes on with the next item when `audio` played to its end (not when it failed to load), starts
+   * the same one again from 0 while one item loops, or leaves it paused at its start when looping is off.
    */
   private advanceAfter(audio: HTMLAudioElement): void {
     if (audio.error || !(audio.duration > 0)) return;
+    if (this.loop.get() === 'off') {
+      this.wantsPlay = false;
+      audio.currentTime = 0;
+      this.position.emit(0);
+      return;
+    }
     if (this.loop.get() === 'one') {
       audio.currentTime = 0;
       void this.play().catch(() => undefined);
