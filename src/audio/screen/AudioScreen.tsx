@@ -219,7 +219,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
             repeatOne={loop === 'one'}
             onRepeatOne={(on) => void controller.setRepeatOne(on).catch(reportError)}
           />
-          <SleepTimerButton timer={timer} sheetHost={host} />
+          <SleepTimerButton timer={timer} />
         </div>
         {setAs.overlay}
         {share.overlay}

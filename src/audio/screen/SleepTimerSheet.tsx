@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
-import { dialogKeyDown } from '../../shell/dialogKeys';
+import { Overlay } from '../../shell/overlay/Overlay';
 
 const WHEEL_ROW = 40;
 /** One-tap durations, in minutes. */
@@ -17,10 +17,13 @@ function Wheel({
   label,
   wheel,
   onPick,
+  autoFocus,
 }: {
   label: Unit;
   wheel: RefObject<HTMLDivElement | null>;
   onPick: () => void;
+  /** Focus goes to it as the sheet opens. */
+  autoFocus?: boolean;
 }) {
   const count = COUNTS[label];
   const id = useId();
@@ -52,6 +55,7 @@ function Wheel({
         aria-label={label}
         aria-activedescendant={`${id}-${value}`}
         tabIndex={0}
+        data-autofocus={autoFocus}
         onKeyDown={(event) => {
           // The arrows turn the wheel by one row, Home and End to its ends.
           const element = wheel.current;
@@ -104,8 +108,6 @@ export function SleepTimerSheet({
   // Until the picker changes, "Ok" starts nothing.
   const [changed, setChanged] = useState(false);
   const pick = useCallback(() => setChanged(true), []);
-  // Focus goes into the sheet as it opens, on its first wheel.
-  useEffect(() => hours.current?.focus(), []);
   // What the wheels show when "Ok" is pressed is the duration, settled or still snapping.
   const pickedMs = () => {
     const shown = (wheel: RefObject<HTMLDivElement | null>, unit: Unit) =>
@@ -115,15 +117,8 @@ export function SleepTimerSheet({
     return ((h * 60 + m) * 60 + s) * 1000;
   };
   return (
-    <div className="purrbox-sheet-layer" onClick={onCancel}>
-      <div
-        className="purrbox-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Sleep timer"
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => dialogKeyDown(event, onCancel)}
-      >
+    <Overlay kind="sheet" onDismiss={onCancel}>
+      <div className="purrbox-sheet" role="dialog" aria-modal="true" aria-label="Sleep timer">
         <div className="purrbox-sleep-presets">
           {SLEEP_PRESETS.map((minutes) => (
             <button key={minutes} type="button" onClick={() => onOk(minutes * 60_000)}>
@@ -132,7 +127,7 @@ export function SleepTimerSheet({
           ))}
         </div>
         <div className="purrbox-wheels">
-          <Wheel label="hours" wheel={hours} onPick={pick} />
+          <Wheel label="hours" wheel={hours} onPick={pick} autoFocus />
           <Wheel label="min" wheel={minutes} onPick={pick} />
           <Wheel label="sec" wheel={seconds} onPick={pick} />
         </div>
@@ -145,6 +140,6 @@ export function SleepTimerSheet({
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }
