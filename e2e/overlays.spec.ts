@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { androidBridgeScript, type AndroidDouble } from '../src/platform/nativeContract/androidBridgeDouble';
 import { ABOUT, AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
 
 const screen = (page: Page) => page.locator(topScreen);
@@ -166,6 +167,29 @@ test.describe('overlays', () => {
       await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
     });
   }
+
+  test("Android's back button closes the overlay on top, then the screen", async ({ page }) => {
+    await page.addInitScript({ content: androidBridgeScript() });
+    await openPlayer(page);
+    const pressBack = () =>
+      page.evaluate(() =>
+        (globalThis as typeof globalThis & { __purrboxAndroid: AndroidDouble }).__purrboxAndroid.fire(
+          'App',
+          'addListener',
+          'eventName',
+          'backButton',
+        ),
+      );
+    for (const opening of [SLEEP_SHEET, SPEED_MENU]) {
+      await opening.open(page, 'tap');
+      await expect(opening.overlay(page)).toBeVisible();
+      expect(await pressBack()).toBeGreaterThan(0);
+      await expect(opening.overlay(page)).toHaveCount(0);
+      await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    }
+    await pressBack();
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+  });
 
   for (const [opening, text] of [
     [APP_NEEDED, 'Setting a phone sound needs the Android app.'],
