@@ -52,23 +52,26 @@ export function MenuLayer({ anchor, place, onClose, className, label, style, chi
 
   useLayoutEffect(() => {
     if (!menu) return;
-    const stand = () => standMenu(menu, anchor, place);
-    stand();
-    // The screen under it lays itself out again after a resize, so it stands again a frame later.
+    // Its button is looked at every frame while it is open: after a resize or a turn the screen
+    // under it may take a few frames to lay itself out again. One box read a frame, for a moment.
+    let stoodAt = '';
     let frame = 0;
     const follow = () => {
-      stand();
-      cancelAnimationFrame(frame);
-      frame = requestAnimationFrame(stand);
+      const at = anchor.getBoundingClientRect();
+      const now = [at.left, at.top, at.width, at.height, innerWidth, innerHeight].join();
+      if (now !== stoodAt) {
+        stoodAt = now;
+        standMenu(menu, anchor, place);
+      }
+      frame = requestAnimationFrame(follow);
     };
-    const resized = new ResizeObserver(follow);
-    resized.observe(anchor);
+    follow();
+    // Its own size may change too (its font arriving).
+    const resized = new ResizeObserver(() => standMenu(menu, anchor, place));
     resized.observe(menu);
-    addEventListener('resize', follow);
     return () => {
       cancelAnimationFrame(frame);
       resized.disconnect();
-      removeEventListener('resize', follow);
     };
   }, [menu, anchor, place]);
 
