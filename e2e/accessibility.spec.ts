@@ -50,12 +50,12 @@ test('every screen and state passes axe, best practices included', async ({ page
   await check('audio player, list closed');
 
   await screen(page).getByRole('button', { name: 'Speed 1.0x' }).click();
-  await expect(screen(page).getByRole('menu')).toBeVisible();
+  await expect(page.getByRole('menu')).toBeVisible();
   await check('speed menu');
   await page.keyboard.press('Escape');
 
   await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
-  await expect(screen(page).getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
   await check('sleep-timer sheet');
   await page.keyboard.press('Escape');
 
@@ -85,9 +85,9 @@ test('every screen and state passes axe, best practices included', async ({ page
   await check('snack bar');
 
   await screen(page).getByRole('button', { name: 'Set as...' }).click();
-  await expect(screen(page).getByRole('menu', { name: 'Set as' })).toBeVisible();
+  await expect(page.getByRole('menu', { name: 'Set as' })).toBeVisible();
   await check('set-as menu');
-  await screen(page).getByRole('menuitem', { name: 'Set as ringtone' }).click();
+  await page.getByRole('menuitem', { name: 'Set as ringtone' }).click();
   await expect(page.getByRole('alertdialog', { name: 'Android app needed' })).toBeVisible();
   await check('the Android app dialog');
   await page.keyboard.press('Escape');
@@ -117,7 +117,7 @@ test('every screen and state passes axe, best practices included', async ({ page
   await page.goto(TEST_PAGE);
   await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
   await screen(page).getByRole('button', { name: 'Open navigation menu' }).click();
-  await expect(screen(page).locator('.purrbox-drawer')).toHaveAttribute('aria-hidden', 'false');
+  await expect(page.locator('.purrbox-drawer')).toBeVisible();
   await check('drawer of the second manifest');
 
   // "Android devices": an old one's version dialog, and the message that a sound was set.
@@ -131,7 +131,7 @@ test('every screen and state passes axe, best practices included', async ({ page
   };
   const old = await onDevice({ apiLevel: 28, release: '9' }, 'Alarm Player');
   await screen(old).getByRole('button', { name: 'Set as...' }).click();
-  await screen(old).getByRole('menuitem', { name: 'Set as alarm' }).click();
+  await old.getByRole('menuitem', { name: 'Set as alarm' }).click();
   await expect(old.getByRole('alertdialog', { name: 'Incompatible Android version' })).toBeVisible();
   await check('version dialog', old);
   await old.close();

@@ -117,7 +117,7 @@ test.describe('the audio player', () => {
     await playRow(page, 'Phurring 5');
     await screen(page).getByRole('button', { name: 'Pause' }).click();
     await screen(page).locator('.purrbox-speed-face').click();
-    await screen(page).getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('menuitemradio', { name: '2x' }).click();
     await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
 
     await seek(page, 3000);
@@ -137,7 +137,7 @@ test.describe('the audio player', () => {
     await openPlayer(page);
     await screen(page).getByRole('button', { name: 'Play' }).click();
     await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
-    const sheet = screen(page).getByRole('dialog', { name: 'Sleep timer' });
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await sheet.getByRole('listbox', { name: 'sec' }).getByRole('option', { name: '3', exact: true }).click();
     await sheet.getByRole('button', { name: 'Ok' }).click();
     await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('0 min : 3 sec');
@@ -151,11 +151,8 @@ test.describe('the audio player', () => {
   test('"Ok" without a picked duration starts nothing', async ({ page }) => {
     await openPlayer(page);
     await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
-    await screen(page)
-      .getByRole('dialog', { name: 'Sleep timer' })
-      .getByRole('button', { name: 'Ok' })
-      .click();
-    await expect(screen(page).getByRole('dialog')).toHaveCount(0);
+    await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'Ok' }).click();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('Sleep timer');
   });
 
@@ -204,7 +201,7 @@ test.describe('what the audio elements do', () => {
   test('the chosen speed holds on every track, however it is reached', async ({ page }) => {
     await openPlayer(page);
     await screen(page).locator('.purrbox-speed-face').click();
-    await screen(page).getByRole('menuitem', { name: '2x' }).click();
+    await page.getByRole('menuitemradio', { name: '2x' }).click();
     await screen(page).getByRole('button', { name: 'Play' }).click();
     await playsOnly(page, 'Phurring 6', 2);
     const steps: [string, (page: Page) => Promise<void>][] = [
@@ -315,7 +312,7 @@ test.describe('what the audio elements do', () => {
     await openPlayer(page);
     await screen(page).getByRole('button', { name: 'Play' }).click();
     await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
-    const sheet = screen(page).getByRole('dialog', { name: 'Sleep timer' });
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     const scrollTo = (wheel: string, row: number) =>
       sheet
         .getByRole('listbox', { name: wheel })

@@ -106,6 +106,6 @@ test.describe('the dashboard', () => {
     await expect(page.locator(topScreen)).toHaveAttribute('data-route', ABOUT);
     await expect(page.locator(topScreen).locator('.purrbox-banner-slot')).toHaveCount(0);
     await expect(page.locator(topScreen).getByRole('button', { name: 'Back' })).toBeVisible();
-    await expect(page.locator(topScreen).locator('.purrbox-drawer')).toHaveCount(0);
+    await expect(page.locator(topScreen).locator('.purrbox-drawer-edge')).toHaveCount(0);
   });
 });

@@ -64,20 +64,20 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
 
   await tabTo(page, 'Speed 1.0x');
   await page.keyboard.press('Enter');
-  await expect(screen(page).getByRole('menuitem', { name: '1.0x' })).toBeFocused();
+  await expect(page.getByRole('menuitemradio', { name: '1.0x' })).toBeFocused();
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('Enter');
   await expect(screen(page).getByRole('button', { name: 'Speed 1.25x' })).toBeFocused();
 
   await tabTo(page, 'Sleep timer');
   await page.keyboard.press('Enter');
-  await expect(screen(page).getByRole('button', { name: '5 min', exact: true })).toBeFocused();
+  await expect(page.getByRole('button', { name: '5 min', exact: true })).toBeFocused();
   await tabTo(page, 'Minutes');
   await page.keyboard.press('ArrowDown');
   await page.keyboard.press('ArrowDown');
   await tabTo(page, 'Ok');
   await page.keyboard.press('Enter');
-  await expect(screen(page).getByRole('dialog')).toHaveCount(0);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
   await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText(/^1 min : 5\d sec$/);
 
   await tabTo(page, 'Back', { back: true });
@@ -217,7 +217,7 @@ const OPENERS: { what: string; url: string; route?: string; opener: string; open
   { what: 'speed menu', url: '/', route: 'Purrbox', opener: 'Speed 1.0x', opened: '[role="menu"]' },
   { what: 'sleep-timer sheet', url: '/', route: 'Purrbox', opener: 'Sleep timer', opened: '[role="dialog"]' },
   { what: 'overflow menu', url: TEST_PAGE, opener: 'More options', opened: '[role="menu"]' },
-  { what: 'drawer', url: TEST_PAGE, opener: 'Open navigation menu', opened: '.purrbox-drawer.open' },
+  { what: 'drawer', url: TEST_PAGE, opener: 'Open navigation menu', opened: '.purrbox-drawer' },
 ];
 
 for (const { what, url, route, opener, opened } of OPENERS) {
@@ -230,10 +230,10 @@ for (const { what, url, route, opener, opened } of OPENERS) {
     }
     await tabTo(page, opener);
     await page.keyboard.press('Enter');
-    await expect(screen(page).locator(opened)).toHaveCount(1);
+    await expect(page.locator(opened)).toHaveCount(1);
     expect(await focusedName(page)).not.toBe(opener);
     await page.keyboard.press('Escape');
-    await expect(screen(page).locator(opened)).toHaveCount(0);
+    await expect(page.locator(opened)).toHaveCount(0);
     await expect.poll(() => focusedName(page)).toBe(opener);
   });
 }

@@ -137,14 +137,14 @@ for (const window of WINDOWS) {
     await top(page)
       .getByRole('button', { name: /^Speed / })
       .click();
-    const menu = top(page).getByRole('menu', { name: 'Playback speed' });
+    const menu = page.getByRole('menu', { name: 'Playback speed' });
     expect(inside(await box(menu), window.width, window.height)).toBe(true);
-    for (const item of await Promise.all((await menu.getByRole('menuitem').all()).map(box)))
+    for (const item of await Promise.all((await menu.getByRole('menuitemradio').all()).map(box)))
       expect(item.height).toBeGreaterThanOrEqual(48);
     await page.keyboard.press('Escape');
 
     await top(page).getByRole('button', { name: 'Sleep timer' }).click();
-    const sheet = top(page).getByRole('dialog', { name: 'Sleep timer' });
+    const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     for (const button of [
       sheet.getByRole('button', { name: 'Cancel' }),
       sheet.getByRole('button', { name: 'Ok' }),
@@ -197,7 +197,7 @@ test('at 320 x 480 the sleep sheet shows its three wheels and their units whole'
   await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
   await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
   await top(page).getByRole('button', { name: 'Sleep timer' }).click();
-  const sheet = top(page).getByRole('dialog', { name: 'Sleep timer' });
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   const parts = [
     ...(await sheet.getByRole('listbox').all()),
     ...(await sheet.locator('.purrbox-wheel-unit').all()),

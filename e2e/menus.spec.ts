@@ -39,8 +39,7 @@ const MENUS = [
       await top(page).getByRole('button', { name: 'More options' }).click();
     },
     under: (page: Page) => top(page).getByRole('button', { name: 'Open navigation menu' }),
-    untouched: (page: Page) =>
-      expect(top(page).locator('.purrbox-drawer')).toHaveAttribute('aria-hidden', 'true'),
+    untouched: (page: Page) => expect(page.locator('.purrbox-drawer')).toHaveCount(0),
   },
 ];
 
@@ -50,24 +49,24 @@ test.describe('menus', () => {
       page,
     }) => {
       await menu.open(page);
-      await expect(top(page).getByRole('menu')).toBeVisible();
+      await expect(page.getByRole('menu')).toBeVisible();
       await tapOver(page, menu.under(page));
-      await expect(top(page).getByRole('menu')).toHaveCount(0);
+      await expect(page.getByRole('menu')).toHaveCount(0);
       await menu.untouched(page);
 
       await menu.open(page);
-      await expect(top(page).getByRole('menu')).toBeVisible();
+      await expect(page.getByRole('menu')).toBeVisible();
       await page.keyboard.press('Escape');
-      await expect(top(page).getByRole('menu')).toHaveCount(0);
+      await expect(page.getByRole('menu')).toHaveCount(0);
     });
   }
 
   test('a sheet opened after the speed menu draws over nothing of it', async ({ page }) => {
     await MENUS[0]!.open(page);
     await tapOver(page, top(page).getByRole('button', { name: 'Sleep timer' }));
-    await expect(top(page).getByRole('menu')).toHaveCount(0);
-    await expect(top(page).getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('menu')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await top(page).getByRole('button', { name: 'Sleep timer' }).click();
-    await expect(top(page).getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
   });
 });

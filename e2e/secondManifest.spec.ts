@@ -4,13 +4,13 @@ import { ABOUT, AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes
 
 const TEST_PAGE = '/e2e/fixtures/test-manifest.html';
 const top = (page: Page) => page.locator(topScreen);
-const drawer = (page: Page) => top(page).locator('.purrbox-drawer');
+const drawer = (page: Page) => page.locator('.purrbox-drawer');
 
 test.describe('a manifest with a drawer, four actions and other app bars', () => {
   test.beforeEach(async ({ page }) => {
     await page.goto(TEST_PAGE);
     await expect(top(page)).toHaveAttribute('data-route', DASHBOARD);
-    await expect(drawer(page)).toBeAttached(); // its code loads on demand
+    await expect(top(page).locator('.purrbox-drawer-edge')).toBeAttached(); // its code loads on demand
   });
 
   test('shows two action buttons and a menu of the other two, 50 below its button', async ({ page }) => {
@@ -18,7 +18,7 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
     await expect(bar.locator('.purrbox-actions > .purrbox-action')).toHaveCount(2);
     const more = bar.getByRole('button', { name: 'More options' });
     await more.click();
-    const menu = top(page).getByRole('menu');
+    const menu = page.getByRole('menu');
     await expect(menu.getByRole('menuitem')).toHaveText(['Policy', 'Help']);
     // Drawn above the screen, not clipped by the toolbar.
     const item = (await menu.getByRole('menuitem', { name: 'Help' }).boundingBox())!;
@@ -34,9 +34,9 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
   });
 
   test('opens the drawer by its button, and closes it by a tap outside and by back', async ({ page }) => {
-    await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
+    await expect(drawer(page)).toHaveCount(0);
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
-    await expect(drawer(page)).toHaveAttribute('aria-hidden', 'false');
+    await expect(drawer(page)).toBeVisible();
     await expect(drawer(page).locator('header')).toContainText('Header Title');
     await expect(drawer(page).locator('header')).toHaveCSS('background-color', 'rgb(247, 132, 119)');
     const rows = await drawer(page).getByRole('button').all();
@@ -52,9 +52,9 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
     expect(leadingWidths).toEqual([25, 25, 25, 25]); // the theme's icons are 20
 
     await drawer(page).locator('.purrbox-drawer-heading').click();
-    await expect(drawer(page)).toHaveAttribute('aria-hidden', 'false');
+    await expect(drawer(page)).toBeVisible();
     await page.mouse.click(380, 400);
-    await expect(drawer(page)).toHaveAttribute('aria-hidden', 'true');
+    await expect(drawer(page)).toHaveCount(0);
 
     // On a pushed screen, the browser's back closes the open drawer before it pops anything.
     await top(page).getByRole('button', { name: 'Open navigation menu' }).click();
@@ -69,7 +69,7 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
     await touch('touchStart', 5);
     for (const x of [20, 40, 60, 90]) await touch('touchMove', x);
     await touch('touchEnd', 90);
-    await expect(drawer(page)).toHaveAttribute('aria-hidden', 'false');
+    await expect(drawer(page)).toBeVisible();
   });
 
   test('replaces the screen from a drawer entry, and opens About from its fixed row', async ({ page }) => {
@@ -93,7 +93,7 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
     await expect(top(page)).toHaveAttribute('data-route', PLAIN_ROUTE);
     await expect(top(page).locator('.purrbox-leading')).toHaveCount(0);
     expect((await top(page).locator('.purrbox-app-bar-title').boundingBox())!.x).toBe(16);
-    await expect(top(page).locator('.purrbox-drawer')).toHaveCount(0);
+    await expect(top(page).locator('.purrbox-drawer-edge')).toHaveCount(0);
   });
 
   test('gives a translucent app bar no shadow', async ({ page }) => {

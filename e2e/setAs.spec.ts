@@ -21,7 +21,7 @@ async function openOnDevice(page: Page, device: DeviceDouble, tile = 'Purrbox', 
 
 async function choose(page: Page, entry: string) {
   await screen(page).getByRole('button', { name: 'Set as...' }).click();
-  await screen(page).getByRole('menu', { name: 'Set as' }).getByRole('menuitem', { name: entry }).click();
+  await page.getByRole('menu', { name: 'Set as' }).getByRole('menuitem', { name: entry }).click();
 }
 
 test.describe('setting the current sound as a phone sound', () => {
@@ -32,7 +32,7 @@ test.describe('setting the current sound as a phone sound', () => {
     await expect(bar.getByRole('button', { name: 'Set as...' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
     await bar.getByRole('button', { name: 'Set as...' }).click();
-    const menu = screen(page).getByRole('menu', { name: 'Set as' });
+    const menu = page.getByRole('menu', { name: 'Set as' });
     await expect(menu.getByRole('menuitem')).toHaveText([
       'Set as ringtone',
       'Set as notification',
@@ -125,7 +125,7 @@ test.describe('setting the current sound as a phone sound', () => {
   test('with only the alarm flag, the menu lists ringtone and alarm', async ({ page }) => {
     await openOnDevice(page, { apiLevel: 30, release: '11' }, 'Alarm Player', ALARM_PLAYER_ROUTE);
     await screen(page).getByRole('button', { name: 'Set as...' }).click();
-    await expect(screen(page).getByRole('menu', { name: 'Set as' }).getByRole('menuitem')).toHaveText([
+    await expect(page.getByRole('menu', { name: 'Set as' }).getByRole('menuitem')).toHaveText([
       'Set as ringtone',
       'Set as alarm',
     ]);

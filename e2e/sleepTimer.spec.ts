@@ -16,7 +16,7 @@ async function playAndStartPreset(page: Page, preset: string) {
   await screen(page).getByRole('button', { name: 'Play' }).click();
   await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
-  await screen(page)
+  await page
     .getByRole('dialog', { name: 'Sleep timer' })
     .getByRole('button', { name: preset, exact: true })
     .click();
@@ -34,7 +34,7 @@ test.describe('the sleep timer', () => {
   test('a preset starts its timer at once and closes the sheet', async ({ page }) => {
     await openPlayer(page);
     await playAndStartPreset(page, '15 min');
-    await expect(screen(page).getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('dialog')).toHaveCount(0);
     await expect(timerButton(page)).toHaveText(/^1[45] min : \d+ sec$/);
     await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   });

@@ -5,6 +5,8 @@ import { AppServicesContext, type AppServices } from './AppServices';
 import { PromptDialogHost } from './dialog/PromptDialogHost';
 import { Navigator } from './navigation/Navigator';
 import { NavigatorView } from './navigation/NavigatorView';
+import { BehindOverlays, OverlayLayer, OverlayStackContext } from './overlay/OverlayLayer';
+import { OverlayStack } from './overlay/OverlayStack';
 import { buildRouteTable } from './routeTable';
 import { ShellSlotsContext, type ShellSlots } from './ShellSlots';
 
@@ -20,6 +22,7 @@ interface Props {
 export function RootApp({ config, slots, services, onNavigatorReady }: Props) {
   const [routeTable] = useState(() => buildRouteTable(config, slots.screens));
   const [navigator] = useState(() => new Navigator(new Set(routeTable.keys()), config.initialRoute));
+  const [overlays] = useState(() => new OverlayStack());
   useState(() => services.ratePrompt?.startRating(config));
 
   useEffect(() => {
@@ -33,10 +36,15 @@ export function RootApp({ config, slots, services, onNavigatorReady }: Props) {
       <NavigatorContext.Provider value={navigator}>
         <AppServicesContext.Provider value={services}>
           <ShellSlotsContext.Provider value={slots}>
-            <ion-app>
-              <NavigatorView routeTable={routeTable} />
-              {services.ratePrompt && <PromptDialogHost prompt={services.ratePrompt} />}
-            </ion-app>
+            <OverlayStackContext.Provider value={overlays}>
+              <ion-app>
+                <BehindOverlays stack={overlays}>
+                  <NavigatorView routeTable={routeTable} />
+                </BehindOverlays>
+                {services.ratePrompt && <PromptDialogHost prompt={services.ratePrompt} />}
+                <OverlayLayer stack={overlays} />
+              </ion-app>
+            </OverlayStackContext.Provider>
           </ShellSlotsContext.Provider>
         </AppServicesContext.Provider>
       </NavigatorContext.Provider>

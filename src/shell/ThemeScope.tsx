@@ -1,5 +1,8 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { createContext, type CSSProperties, type ReactNode } from 'react';
 import { themeCssVars, type AppTheme } from './theme';
+
+/** The theme of the scope around; overlays drawn outside the screen take it along. */
+export const ThemeContext = createContext<AppTheme | undefined>(undefined);
 
 /** Applies a theme to everything inside it as scoped custom properties. */
 export function ThemeScope({
@@ -16,7 +19,7 @@ export function ThemeScope({
       className={['purrbox-theme-scope', className].filter(Boolean).join(' ')}
       style={themeCssVars(theme) as CSSProperties}
     >
-      {children}
+      <ThemeContext.Provider value={theme}>{children}</ThemeContext.Provider>
     </div>
   );
 }

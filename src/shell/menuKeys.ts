@@ -1,8 +1,8 @@
 import type { KeyboardEvent } from 'react';
 
 /**
- * The keys of an open menu: the arrows, Home and End move between its items, and Tab closes it on
- * the way to the next control (Escape is the menu layer's own).
+ * The keys of an open menu: the arrows, Home and End move between its items, and Tab closes it,
+ * focus going back to its button (Escape and Back are the overlay's own).
  */
 export function menuKeyDown(event: KeyboardEvent<HTMLElement>, close: () => void): void {
   const items = [...event.currentTarget.querySelectorAll<HTMLElement>('[role^="menuitem"]:not(:disabled)')];
@@ -23,7 +23,7 @@ export function menuKeyDown(event: KeyboardEvent<HTMLElement>, close: () => void
       break;
     case 'Tab':
       close();
-      return;
+      break;
     default:
       return;
   }

@@ -232,7 +232,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
             repeat={loop}
             onRepeat={(mode) => void controller.setRepeat(mode).catch(reportError)}
           />
-          <SleepTimerButton timer={timer} sheetHost={host} />
+          <SleepTimerButton timer={timer} />
         </div>
         {setAs.overlay}
         {share.overlay}

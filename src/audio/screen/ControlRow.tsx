@@ -1,4 +1,4 @@
-import { list, playSkipBack, playSkipForward } from 'ionicons/icons';
+import { checkmark, list, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
 import { MenuLayer } from '../../shell/frame/MenuLayer';
 import { Icon } from '../../shell/Icon';
@@ -39,11 +39,10 @@ interface Props {
   onRepeat: (mode: LoopMode) => void;
 }
 
-// The menu stands at its button: its lower start corner on the button's; in a low window it scrolls.
-const atButton = (button: DOMRect, screen: DOMRect) => ({
-  left: button.left - screen.left,
-  bottom: screen.bottom - button.bottom,
-  maxHeight: button.bottom - screen.top - 8,
+// The menu stands at its button, its lower start corner on the button's (moved into a low window).
+const atButton = (button: DOMRect, window: { height: number }) => ({
+  left: button.left,
+  bottom: window.height - button.bottom,
 });
 
 export function ControlRow(props: Props) {
@@ -76,13 +75,14 @@ export function ControlRow(props: Props) {
             <button
               key={speed.label}
               type="button"
-              role="menuitem"
-              aria-current={speed.rate === props.rate ? 'true' : undefined}
+              role="menuitemradio"
+              aria-checked={speed.rate === props.rate}
               onClick={() => {
                 setSpeedMenu(false);
                 props.onSpeed(speed.rate);
               }}
             >
+              <Icon svg={checkmark} size={20} className="purrbox-speed-mark" />
               {speed.label}
             </button>
           ))}

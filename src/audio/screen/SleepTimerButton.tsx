@@ -1,8 +1,6 @@
 import { moonOutline, timerOutline } from 'ionicons/icons';
 import { memo, useState, useSyncExternalStore } from 'react';
-import { createPortal } from 'react-dom';
 import { Icon } from '../../shell/Icon';
-import { useReturnFocus } from '../../shell/useReturnFocus';
 import { sleepTimerLabel, type SleepTimer } from '../SleepTimer';
 import { timeLeftText } from '../timeLeftText';
 import { SleepTimerSheet } from './SleepTimerSheet';
@@ -11,20 +9,13 @@ import { SleepTimerSheet } from './SleepTimerSheet';
  * The sleep timer's button: opens the picker while inactive, cancels while counting down. Drawn
  * again only when its own inputs change, not with every position of the playing track.
  */
-export const SleepTimerButton = memo(function SleepTimerButton({
-  timer,
-  sheetHost,
-}: {
-  timer: SleepTimer;
-  sheetHost: HTMLElement | null;
-}) {
+export const SleepTimerButton = memo(function SleepTimerButton({ timer }: { timer: SleepTimer }) {
   const state = useSyncExternalStore(
     (listener) => timer.subscribe(listener),
     () => timer.get(),
     () => timer.get(),
   );
   const [sheet, setSheet] = useState(false);
-  useReturnFocus(sheet);
   return (
     <>
       <button
@@ -38,18 +29,15 @@ export const SleepTimerButton = memo(function SleepTimerButton({
         <Icon svg={state.active ? timerOutline : moonOutline} size={20} />
         <span>{sleepTimerLabel(state)}</span>
       </button>
-      {sheet &&
-        sheetHost &&
-        createPortal(
-          <SleepTimerSheet
-            onCancel={() => setSheet(false)}
-            onOk={(picked) => {
-              timer.start(picked);
-              setSheet(false);
-            }}
-          />,
-          sheetHost,
-        )}
+      {sheet && (
+        <SleepTimerSheet
+          onCancel={() => setSheet(false)}
+          onOk={(picked) => {
+            timer.start(picked);
+            setSheet(false);
+          }}
+        />
+      )}
     </>
   );
 });

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
-import { dialogKeyDown } from '../../shell/dialogKeys';
+import { Overlay } from '../../shell/overlay/Overlay';
 
 const WHEEL_ROW = 40;
 /** One-tap durations, in minutes. */
@@ -103,12 +103,9 @@ export function SleepTimerSheet({
   const hours = useRef<HTMLDivElement>(null);
   const minutes = useRef<HTMLDivElement>(null);
   const seconds = useRef<HTMLDivElement>(null);
-  const firstPreset = useRef<HTMLButtonElement>(null);
   // Until the picker changes, "Ok" starts nothing.
   const [changed, setChanged] = useState(false);
   const pick = useCallback(() => setChanged(true), []);
-  // Focus goes into the sheet as it opens, on its first control, so Tab walks it top to bottom.
-  useEffect(() => firstPreset.current?.focus(), []);
   // What the wheels show when "Ok" is pressed is the duration, settled or still snapping.
   const pickedMs = () => {
     const shown = (wheel: RefObject<HTMLDivElement | null>, unit: Unit) =>
@@ -118,20 +115,14 @@ export function SleepTimerSheet({
     return ((h * 60 + m) * 60 + s) * 1000;
   };
   return (
-    <div className="purrbox-sheet-layer" onClick={onCancel}>
-      <div
-        className="purrbox-sheet"
-        role="dialog"
-        aria-modal="true"
-        aria-label="Sleep timer"
-        onClick={(event) => event.stopPropagation()}
-        onKeyDown={(event) => dialogKeyDown(event, onCancel)}
-      >
+    <Overlay kind="sheet" onDismiss={onCancel}>
+      <div className="purrbox-sheet" role="dialog" aria-modal="true" aria-label="Sleep timer">
         <div className="purrbox-sleep-presets">
           {SLEEP_PRESETS.map((minutes, n) => (
             <button
               key={minutes}
-              ref={n === 0 ? firstPreset : undefined}
+              // The sheet opens on its first control, so Tab walks it top to bottom.
+              data-autofocus={n === 0 || undefined}
               type="button"
               onClick={() => onOk(minutes * 60_000)}
             >
@@ -153,6 +144,6 @@ export function SleepTimerSheet({
           </button>
         </div>
       </div>
-    </div>
+    </Overlay>
   );
 }

@@ -1,3 +1,5 @@
+import { useState } from 'react';
+import { toCss } from '../../lib/colour';
 import { iconAction } from '../../shell/frame/iconAction';
 import type { OwnAction } from '../../shell/frame/OwnAction';
 import { Icon } from '../../shell/Icon';
@@ -47,34 +49,43 @@ function SetAsMenuButton({ kinds, theme, onChoose }: FormProps) {
   );
 }
 
-/** The several-slots variant inside an overflow menu: a "Set as..." row that opens the menu of slots. */
+/**
+ * The several-slots variant inside an overflow menu: a "Set as..." row that opens the slots right
+ * under it, in the same menu (one menu at a time).
+ */
 function SetAsMenuRow({ kinds, theme, onChoose, closeMenu }: FormProps & { closeMenu: () => void }) {
-  const { setAnchor, openAt, toggle, close } = useAnchoredMenu();
+  const [open, setOpen] = useState(false);
   return (
-    <div
-      className="purrbox-set-as-row"
-      role="menuitem"
-      aria-haspopup="menu"
-      tabIndex={0}
-      style={{ minHeight: 48 }}
-      ref={setAnchor}
-      onClick={toggle}
-    >
-      Set as...
-      {openAt && (
-        <SetAsMenu
-          anchor={openAt}
-          kinds={kinds}
-          theme={theme}
-          onClose={close}
-          onChoose={(kind) => {
-            close();
-            closeMenu();
-            onChoose(kind);
-          }}
-        />
-      )}
-    </div>
+    <>
+      <button
+        type="button"
+        className="purrbox-set-as-row"
+        role="menuitem"
+        aria-haspopup="menu"
+        aria-expanded={open}
+        style={{ minHeight: 48 }}
+        onClick={() => setOpen((now) => !now)}
+      >
+        Set as...
+      </button>
+      {open &&
+        kinds.map((kind) => (
+          <button
+            key={kind}
+            type="button"
+            role="menuitem"
+            className="purrbox-set-as-subentry"
+            style={{ minHeight: 48, color: toCss(theme.colourScheme.onBackground) }}
+            onClick={() => {
+              closeMenu();
+              onChoose(kind);
+            }}
+          >
+            <Icon svg={setAsIcon(RINGTONE_KINDS[kind].icon)} className="purrbox-set-as-icon" />
+            <span>{RINGTONE_KINDS[kind].entry}</span>
+          </button>
+        ))}
+    </>
   );
 }
 

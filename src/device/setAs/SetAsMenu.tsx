@@ -1,12 +1,12 @@
-import { useCallback, useState, type CSSProperties } from 'react';
+import { useCallback, useState } from 'react';
 import { toCss } from '../../lib/colour';
 import { Icon } from '../../shell/Icon';
 import { setAsIcon } from './setAsIcon';
-import { MenuLayer } from '../../shell/frame/MenuLayer';
+import { MenuLayer, type MenuPlace } from '../../shell/frame/MenuLayer';
 import type { AppTheme } from '../../shell/theme';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 
-/** Opening and closing a menu anchored at an element; the menu's layer closes it on a tap outside or Escape. */
+/** Opening and closing a menu anchored at an element; the menu's layer closes it on a tap outside, Escape or Back. */
 export function useAnchoredMenu() {
   const [anchor, setAnchor] = useState<HTMLDivElement | null>(null);
   const [open, setOpen] = useState(false);
@@ -28,23 +28,24 @@ interface MenuProps {
   readonly onChoose: (kind: RingtoneKind) => void;
 }
 
+// At offset (0, 0) from its anchor, right edges aligned.
+const atAnchor = (at: DOMRect, window: { width: number }): MenuPlace => ({
+  top: at.top,
+  right: Math.max(0, window.width - at.right),
+});
+
 /** The offered slots in order, each a row of height 48 with the slot's icon and text. */
 export function SetAsMenu({ anchor, kinds, theme, onClose, onChoose }: MenuProps) {
-  // At offset (0, 0) from its anchor, right edges aligned, drawn in the screen.
-  const place = (at: DOMRect, within: DOMRect): CSSProperties => ({
-    top: at.top - within.top,
-    right: Math.max(0, within.right - at.right),
-    backgroundColor: toCss(theme.colourScheme.background),
-  });
   return (
     // A choice or a tap outside must not reach the anchor's own toggle, in the React tree.
     <div className="purrbox-set-as-menu-events" onClick={(event) => event.stopPropagation()}>
       <MenuLayer
         anchor={anchor}
-        place={place}
+        place={atAnchor}
         onClose={onClose}
         className="purrbox-set-as-menu"
         label="Set as"
+        style={{ backgroundColor: toCss(theme.colourScheme.background) }}
       >
         {kinds.map((kind) => (
           <button

@@ -1,5 +1,5 @@
 import { informationCircleOutline } from 'ionicons/icons';
-import { useEffect, useRef, useState, type CSSProperties } from 'react';
+import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
 import type { ActivityConfig, DrawerRow, IconRef } from '../../app/manifestRecords';
 import { toCss } from '../../lib/colour';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
@@ -7,7 +7,7 @@ import { useAppServices } from '../AppServices';
 import { Icon } from '../Icon';
 import { screenDecoration } from '../screenBackground';
 import { textRoleCss, type AppTheme } from '../theme';
-import { useReturnFocus } from '../useReturnFocus';
+import { Overlay } from '../overlay/Overlay';
 import './drawer.css';
 import { deriveDrawerTheme, type DrawerTheme } from './drawerTheme';
 import { useEdgeSwipe } from './useEdgeSwipe';
@@ -25,17 +25,7 @@ export default function DrawerPanel({ theme: current, open, onOpenChange }: Prop
   const { coordinator } = useAppServices();
   const theme = deriveDrawerTheme(current);
   const [edge, setEdge] = useState<HTMLElement | null>(null);
-  const panel = useRef<HTMLElement>(null);
-  useReturnFocus(open);
-
   useEdgeSwipe(edge, !open, () => onOpenChange(true));
-  useEffect(
-    () => (open ? navigator.interceptBack(() => (onOpenChange(false), true)) : undefined),
-    [open, navigator, onOpenChange],
-  );
-  useEffect(() => {
-    if (open) panel.current?.focus();
-  }, [open]);
 
   const openActivity = (activity: ActivityConfig) => {
     onOpenChange(false);
@@ -49,50 +39,61 @@ export default function DrawerPanel({ theme: current, open, onOpenChange }: Prop
   return (
     <div className="purrbox-drawer-layer">
       <div className="purrbox-drawer-edge" ref={setEdge} aria-hidden="true" />
-      <div
-        className={`purrbox-drawer-scrim${open ? ' open' : ''}`}
-        onClick={() => onOpenChange(false)}
-        aria-hidden="true"
-      />
-      <nav
-        ref={panel}
-        tabIndex={-1}
-        className={`purrbox-drawer${open ? ' open' : ''}`}
-        aria-label="Navigation menu"
-        aria-hidden={!open}
-        inert={!open}
-        style={{ backgroundColor: toCss(theme.canvasColour) }}
-        onKeyDown={(event) => event.key === 'Escape' && onOpenChange(false)}
-      >
-        <header className="purrbox-drawer-header" style={screenDecoration(theme.colourScheme.primary)}>
-          <div style={textRoleCss(theme, 'headline5', theme.primaryTextTheme)}>{headerTitle}</div>
-          <div style={textRoleCss(theme, 'subtitle1', theme.primaryTextTheme)}>{headerSubtitle}</div>
-        </header>
-        <ul className="purrbox-drawer-rows">
-          {entries.map((row, index) => (
-            <DrawerRowView key={index} row={row} theme={theme} onOpen={openActivity} />
-          ))}
-        </ul>
-        <hr
-          className="purrbox-drawer-fixed-divider"
-          style={{ borderTopColor: toCss(theme.colourScheme.onBackground) }}
-        />
-        <button
-          type="button"
-          className="purrbox-drawer-row"
-          onClick={openAbout}
-          style={textRoleCss(theme, 'subtitle1')}
-        >
-          <span
-            className="purrbox-drawer-leading"
-            style={{ color: toCss(theme.colourScheme.primaryVariant), minWidth: theme.iconTheme.size + 5 }}
-          >
-            <Icon svg={informationCircleOutline} size={theme.iconTheme.size} />
-          </span>
-          About
-        </button>
-      </nav>
+      {/* Open, it is a modal overlay of the app's layer: Escape, Back or a tap outside close it. */}
+      {open && (
+        <Overlay kind="drawer" onDismiss={() => onOpenChange(false)}>
+          <DrawerNav theme={theme}>
+            <header className="purrbox-drawer-header" style={screenDecoration(theme.colourScheme.primary)}>
+              <div style={textRoleCss(theme, 'headline5', theme.primaryTextTheme)}>{headerTitle}</div>
+              <div style={textRoleCss(theme, 'subtitle1', theme.primaryTextTheme)}>{headerSubtitle}</div>
+            </header>
+            <ul className="purrbox-drawer-rows">
+              {entries.map((row, index) => (
+                <DrawerRowView key={index} row={row} theme={theme} onOpen={openActivity} />
+              ))}
+            </ul>
+            <hr
+              className="purrbox-drawer-fixed-divider"
+              style={{ borderTopColor: toCss(theme.colourScheme.onBackground) }}
+            />
+            <button
+              type="button"
+              className="purrbox-drawer-row"
+              onClick={openAbout}
+              style={textRoleCss(theme, 'subtitle1')}
+            >
+              <span
+                className="purrbox-drawer-leading"
+                style={{
+                  color: toCss(theme.colourScheme.primaryVariant),
+                  minWidth: theme.iconTheme.size + 5,
+                }}
+              >
+                <Icon svg={informationCircleOutline} size={theme.iconTheme.size} />
+              </span>
+              About
+            </button>
+          </DrawerNav>
+        </Overlay>
+      )}
     </div>
+  );
+}
+
+/** The open drawer's panel; it takes focus as it opens. */
+function DrawerNav({ theme, children }: { theme: DrawerTheme; children: ReactNode }) {
+  const panel = useRef<HTMLElement>(null);
+  useEffect(() => panel.current?.focus({ preventScroll: true }), []);
+  return (
+    <nav
+      ref={panel}
+      tabIndex={-1}
+      className="purrbox-drawer"
+      aria-label="Navigation menu"
+      style={{ backgroundColor: toCss(theme.canvasColour) }}
+    >
+      {children}
+    </nav>
   );
 }
 

@@ -47,10 +47,10 @@ export function ActionButtons({ actions }: { actions: readonly FrameAction[] }) 
 /** The offset of the menu from its button's top edge. */
 const MENU_OFFSET_Y = 50;
 
-// The toolbar clips its content, so the menu is drawn in the screen, placed under the button.
-const underButton = (button: DOMRect, screen: DOMRect) => ({
-  top: button.top - screen.top + MENU_OFFSET_Y,
-  right: screen.right - button.right,
+// The toolbar clips its content, so the menu is drawn in the overlay layer, placed under the button.
+const underButton = (button: DOMRect, window: { width: number }) => ({
+  top: button.top + MENU_OFFSET_Y,
+  right: window.width - button.right,
 });
 
 function OverflowMenu({
