@@ -194,7 +194,7 @@ test.describe("the app in Android's web view", () => {
     await button('Play').click();
     await expect.poll(() => mediaService(page), 'played again').toEqual(PLAYING);
     await button('Sleep timer').click();
-    await screen(page)
+    await page
       .getByRole('dialog', { name: 'Sleep timer' })
       .getByRole('button', { name: '5 min', exact: true })
       .click();

@@ -46,10 +46,7 @@ test.describe("the native banner in Android's web view", () => {
       [
         'the sheet closed',
         () =>
-          screen(page)
-            .getByRole('dialog', { name: 'Sleep timer' })
-            .getByRole('button', { name: 'Cancel' })
-            .click(),
+          page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'Cancel' }).click(),
         AUDIO_PLAYER,
         true,
       ],

@@ -148,7 +148,7 @@ for (const [width, height] of [
     await expect(title(page)).toHaveText('Phurring 6');
     await tabTo(page, 'Sleep timer');
     await page.keyboard.press('Enter');
-    await expect(screen(page).getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
+    await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
 
     const walk = [await focusedSpot(page)];
     for (let press = 0; press < 9; press += 1) {

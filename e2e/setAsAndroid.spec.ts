@@ -36,10 +36,7 @@ const onPhone = (
 
 async function setAsRingtone(page: Page) {
   await screen(page).getByRole('button', { name: 'Set as...' }).click();
-  await screen(page)
-    .getByRole('menu', { name: 'Set as' })
-    .getByRole('menuitem', { name: 'Set as ringtone' })
-    .click();
+  await page.getByRole('menu', { name: 'Set as' }).getByRole('menuitem', { name: 'Set as ringtone' }).click();
 }
 
 /** The first choice on a fresh install: the settings screen opens, the user grants the permission. */

@@ -33,7 +33,7 @@ test('the wheels and the running timer say what they are and how long is left', 
   await page.clock.install();
   await openPlayer(page);
   await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
-  const sheet = screen(page).getByRole('dialog', { name: 'Sleep timer' });
+  const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   for (const name of ['Hours', 'Minutes', 'Seconds'])
     await expect(sheet.getByRole('listbox', { name, exact: true })).toBeVisible();
 
