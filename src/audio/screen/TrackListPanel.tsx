@@ -109,7 +109,6 @@ export function TrackListPanel({
     color: toCss(theme.colourScheme.onPrimary),
   };
   const dividerColour = toCss(theme.colourScheme.onBackground);
-  const accent = toCss(theme.accentColour);
   const toggleFavourite = useCallback(
     (path: string) => void favourites.toggle(path).catch((error: unknown) => globalThis.reportError?.(error)),
     [favourites],
@@ -128,7 +127,6 @@ export function TrackListPanel({
         onQuery={setQuery}
         favouritesOnly={favouritesOnly}
         onFavouritesOnly={setFavouritesOnly}
-        accent={accent}
       />
       <p className="purrbox-track-empty" role="status" style={textRoleCss(theme, 'body2')}>
         {shown.length === 0
@@ -155,7 +153,6 @@ export function TrackListPanel({
               rowStyle={rowStyle}
               selectedStyle={selectedStyle}
               dividerColour={dividerColour}
-              accent={accent}
               onPlayAt={onPlayAt}
               onFavourite={toggleFavourite}
             />

@@ -7,12 +7,10 @@ interface Props {
   onQuery: (query: string) => void;
   favouritesOnly: boolean;
   onFavouritesOnly: (only: boolean) => void;
-  /** The star's colour: the theme's accent. */
-  accent: string;
 }
 
 /** The top of the open list: the search field and the switch to the favourite rows. */
-export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnly, accent }: Props) {
+export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnly }: Props) {
   const field = useRef<HTMLInputElement>(null);
   return (
     <div className="purrbox-track-tools">
@@ -55,7 +53,6 @@ export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnl
         aria-label="Show favourites"
         title="Show favourites"
         aria-pressed={favouritesOnly}
-        style={{ color: accent }}
         onClick={() => onFavouritesOnly(!favouritesOnly)}
       >
         <Icon svg={favouritesOnly ? starIcon : starOutlineIcon} size={24} />

@@ -13,7 +13,6 @@ interface RowProps {
   rowStyle: CSSProperties;
   selectedStyle: CSSProperties;
   dividerColour: string;
-  accent: string;
   onPlayAt: (index: number) => void;
   onFavourite: (path: string) => void;
 }
@@ -24,9 +23,11 @@ interface RowProps {
  */
 export const TrackRow = memo(
   function TrackRow(props: RowProps) {
-    const { index, title, path, selected, favourite, accent } = props;
+    const { index, title, path, selected, favourite } = props;
+    // The mark lies behind the title only: the star keeps the list's background, which its colours
+    // are made for.
     return (
-      <li style={selected ? { backgroundColor: props.selectedStyle.backgroundColor } : undefined}>
+      <li>
         {props.divided && (
           <div className="purrbox-track-divider" style={{ borderTopColor: props.dividerColour }} />
         )}
@@ -35,8 +36,6 @@ export const TrackRow = memo(
           className="purrbox-favourite"
           aria-label={`Favourite ${title}`}
           aria-pressed={favourite}
-          // On the marked row the star takes the row's text colour, which that background is made for.
-          style={{ color: selected ? props.selectedStyle.color : accent }}
           onClick={() => props.onFavourite(path)}
         >
           <Icon svg={favourite ? starIcon : starOutlineIcon} size={22} />
@@ -62,7 +61,6 @@ export const TrackRow = memo(
     before.selected === after.selected &&
     before.favourite === after.favourite &&
     before.dividerColour === after.dividerColour &&
-    before.accent === after.accent &&
     before.onPlayAt === after.onPlayAt &&
     before.onFavourite === after.onFavourite,
 );
