@@ -219,12 +219,14 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
             repeatOne={loop === 'one'}
             onRepeatOne={(on) => void controller.setRepeatOne(on).catch(reportError)}
           />
-          <SleepTimerButton timer={timer} sheetHost={host} />
+          <SleepTimerButton timer={timer} sheetHost={host} notify={snack.show} />
         </div>
         {setAs.overlay}
         {share.overlay}
         <Snackbar
           text={snack.message}
+          action={snack.action}
+          onAction={snack.dismiss}
           style={{
             ...textRoleCss(theme, 'subtitle1'),
             backgroundColor: toCss(theme.errorColour),

@@ -1,10 +1,11 @@
 import { moonOutline, timerOutline } from 'ionicons/icons';
-import { memo, useState, useSyncExternalStore } from 'react';
+import { memo, useRef, useState, useSyncExternalStore } from 'react';
 import { createPortal } from 'react-dom';
 import { Icon } from '../../shell/Icon';
 import { useReturnFocus } from '../../shell/useReturnFocus';
 import { sleepTimerLabel, type SleepTimer } from '../SleepTimer';
 import { SleepTimerSheet } from './SleepTimerSheet';
+import type { SnackAction } from './Snackbar';
 
 /**
  * The sleep timer's button: opens the picker while inactive, cancels while counting down. Drawn
@@ -13,10 +14,14 @@ import { SleepTimerSheet } from './SleepTimerSheet';
 export const SleepTimerButton = memo(function SleepTimerButton({
   timer,
   sheetHost,
+  notify,
 }: {
   timer: SleepTimer;
   sheetHost: HTMLElement | null;
+  /** Tells the listener a press cancelled the timer, with the way back. */
+  notify: (text: string, action: SnackAction) => void;
 }) {
+  const button = useRef<HTMLButtonElement>(null);
   const state = useSyncExternalStore(
     (listener) => timer.subscribe(listener),
     () => timer.get(),
@@ -27,10 +32,11 @@ export const SleepTimerButton = memo(function SleepTimerButton({
   return (
     <>
       <button
+        ref={button}
         type="button"
         className="purrbox-sleep-button"
         aria-haspopup={state.active ? undefined : 'dialog'}
-        onClick={() => (state.active ? timer.cancel() : setSheet(true))}
+        onClick={() => (state.active ? cancel(timer, notify, button.current) : setSheet(true))}
       >
         <Icon svg={state.active ? timerOutline : moonOutline} size={20} />
         <span>{sleepTimerLabel(state)}</span>
@@ -50,3 +56,21 @@ export const SleepTimerButton = memo(function SleepTimerButton({
     </>
   );
 });
+
+/** A press cancels the timer at once; UNDO, while nothing else has started, runs the time left. */
+function cancel(
+  timer: SleepTimer,
+  notify: (text: string, action: SnackAction) => void,
+  button: HTMLElement | null,
+) {
+  const left = timer.get().remainingSeconds;
+  timer.cancel();
+  notify('Sleep timer cancelled', {
+    label: 'UNDO',
+    run: () => {
+      if (!timer.get().active) timer.start(left * 1000);
+      // The message goes; focus goes back to the button it came from.
+      button?.focus();
+    },
+  });
+}
