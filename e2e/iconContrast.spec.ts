@@ -125,6 +125,8 @@ for (const window of [
     await button(page, 'Purrbox').click();
     await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
     await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+    // The banner's slot has settled (its test ad failed and gave its room back): nothing moves now.
+    await expect(screen(page).locator('.purrbox-banner-slot')).not.toHaveAttribute('data-phase', 'notLoaded');
     const table: string[] = [];
     const faults: string[] = [];
     for (const entry of CASES) {
