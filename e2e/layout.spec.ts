@@ -62,15 +62,28 @@ for (const window of WINDOWS) {
     await appStarted(page);
     const bannerTop = async () => (await box(top(page).locator('.purrbox-banner-slot'))).y;
     await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
-    // A whole card fits under the app bar; in a window wider than tall they stand side by side.
+    // A whole card fits under the app bar; in a window wider than tall, or 600 wide, they stand
+    // side by side, square, and the cards of a row share one top and one height.
     const room = (await bannerTop()) - 56;
-    const cells = await top(page).locator('.purrbox-card-cell').all();
-    const first = await box(cells[0]!);
+    const cells = await Promise.all((await top(page).locator('.purrbox-card-cell').all()).map(box));
+    const cards = await Promise.all((await top(page).locator('.purrbox-card').all()).map(box));
+    const first = cells[0]!;
+    const sideBySide = window.width > window.height || window.width >= 600;
     expect(first.height).toBeLessThanOrEqual(
       window.width > window.height ? room + 0.5 : (await bannerTop()) + 0.5,
     );
-    if (window.width > window.height) expect((await box(cells[1]!)).y).toBeCloseTo(first.y, 0);
-    else expect(first.width).toBeCloseTo(window.width, 0);
+    for (const cell of cells) expect(cell.height).toBeCloseTo(cell.width, 0);
+    if (sideBySide) {
+      expect(cells[1]!.y).toBeCloseTo(first.y, 0);
+      cards.forEach((card, index) => {
+        // The first card of its row: the first whose cell starts at the same height.
+        const rowStart = cards[cells.findIndex((cell) => Math.abs(cell.y - cells[index]!.y) < 0.5)]!;
+        expect(card.y).toBeCloseTo(rowStart.y, 1);
+        expect(card.height).toBeCloseTo(rowStart.height, 1);
+      });
+    } else expect(first.width).toBeCloseTo(window.width, 0);
+    if (window.width >= 600 && window.height > window.width)
+      expect(first.width).toBeCloseTo(window.width / 2, 0);
     await shot('dashboard');
 
     await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import type { DeviceDouble } from './fixtures/nativeDoubles';
 import { ALARM_PLAYER_ROUTE, SECOND_PLAYER_ROUTE } from './fixtures/testManifest';
+import { opened, recordOpened } from './privacyPage';
 import { AUDIO_PLAYER, topScreen } from './routes';
 
 const TEST_PAGE = '/e2e/fixtures/test-manifest.html';
@@ -53,6 +54,21 @@ test.describe('setting the current sound as a phone sound', () => {
     expect((await download).suggestedFilename()).toBe('Phurring 6.mp3');
     await expect(dialog).toBeHidden();
     await expect(message(page)).toHaveText('Saved "Phurring 6.mp3"');
+  });
+
+  test('in a browser the dialog offers the store page of the app beside SAVE SOUND', async ({ page }) => {
+    await recordOpened(page);
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+    await choose(page, 'Set as ringtone');
+    const dialog = page.getByRole('alertdialog', { name: 'Android app needed' });
+    await expect(dialog.getByRole('button')).toHaveText(['GET THE APP', 'SAVE SOUND', 'CLOSE']);
+    await dialog.getByRole('button', { name: 'GET THE APP' }).click();
+    await expect(dialog).toBeHidden();
+    await expect
+      .poll(() => opened(page))
+      .toEqual(['https://play.google.com/store/apps/details?id=com.ferntideapps.purrbox.music']);
   });
 
   test('on Android 9 the version dialog shows and nothing is set', async ({ page }) => {

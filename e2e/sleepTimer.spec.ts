@@ -14,6 +14,11 @@ async function openPlayer(page: Page) {
 
 async function playAndStartPreset(page: Page, preset: string) {
   await screen(page).getByRole('button', { name: 'Play' }).click();
+  await startPresetWhilePlaying(page, preset);
+}
+
+/** With playback running: picks a preset in the sleep sheet. */
+async function startPresetWhilePlaying(page: Page, preset: string) {
   await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
   await page
@@ -81,5 +86,41 @@ test.describe('the sleep timer', () => {
     await timerButton(page).click();
     await expect(timerButton(page)).toHaveText('Sleep timer');
     await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+  });
+
+  test('a press on the running timer says it is cancelled, and UNDO brings back the time it had left', async ({
+    page,
+  }) => {
+    await keepAudioElements(page);
+    await page.clock.install();
+    await openPlayer(page);
+    await playAndStartPreset(page, '5 min');
+    await page.clock.runFor(62_000);
+    await expect(timerButton(page)).toHaveText(/^3 min : \d+ sec$/);
+    const left = await timerButton(page).textContent();
+
+    await timerButton(page).click();
+    await expect(timerButton(page)).toHaveText('Sleep timer');
+    const message = screen(page).locator('.purrbox-snackbar');
+    await expect(message).toContainText('Sleep timer cancelled');
+    await message.getByRole('button', { name: 'UNDO' }).click();
+    await expect(timerButton(page)).toHaveText(left!);
+    await expect(message).toHaveCount(0);
+    await expect(timerButton(page)).toBeFocused();
+    expect(await current(page)).toEqual({ playing: 1, volumes: [1] });
+    // It runs out when it would have: about 3 min 58 s later, playback pauses.
+    await page.clock.runFor(3 * 60_000 + 55_000);
+    expect((await current(page)).playing).toBe(1);
+    await page.clock.runFor(5_000);
+    await expect.poll(() => current(page)).toEqual({ playing: 0, volumes: [1] });
+
+    // Without UNDO the message goes after a few seconds, and the timer stays cancelled.
+    await screen(page).getByRole('button', { name: 'Play' }).click();
+    await startPresetWhilePlaying(page, '5 min');
+    await timerButton(page).click();
+    await expect(message).toContainText('Sleep timer cancelled');
+    await page.clock.runFor(4_500);
+    await expect(message).toHaveCount(0);
+    await expect(timerButton(page)).toHaveText('Sleep timer');
   });
 });

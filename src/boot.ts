@@ -101,6 +101,9 @@ export function boot(
             ...(platform.ringtone ? { ringtone: platform.ringtone } : {}),
             soundFiles: platform.soundFiles,
             download: (url) => downloadBytes(url),
+            // The page the rate prompt opens: in a browser the store's web page, by the URL launcher.
+            openStorePage: async () =>
+              void (await platform.ratingChannel.invoke('launchStore', { appId: config.rateApp.storeId })),
           },
           share: {
             sheet: platform.share,

@@ -110,7 +110,7 @@ export async function longTasksWhileReadingCovers(browser, base, throttle) {
     );
     observer.observe({ type: 'longtask' });
     const screen = document.querySelector('.purrbox-page-top');
-    const coverSrc = () => screen.querySelector('img[alt="Cover"]')?.getAttribute('src');
+    const coverSrc = () => screen.querySelector('img[alt^="Cover"]')?.getAttribute('src');
     const changed = (before) =>
       new Promise((resolve) => {
         const look = () => (coverSrc() !== before ? resolve() : requestAnimationFrame(look));
@@ -181,7 +181,7 @@ export async function heapAfterReopening(browser, base) {
       return false;
     }
     const title = await driver.find(`${onTop} .purrbox-now-title`, PLAYER_TITLE);
-    return title !== undefined && (await driver.find(`${onTop} img[alt="Cover"]`)) !== undefined;
+    return title !== undefined && (await driver.find(`${onTop} img[alt^="Cover"]`)) !== undefined;
   };
   const visit = async () => {
     await driver.tap(

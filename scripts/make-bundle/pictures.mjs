@@ -119,7 +119,8 @@ const COVER_LOOKS = {
 /** The front cover of a track: its group's cat and colours, with the title on it. */
 export function coverPicture(title, group) {
   const look = COVER_LOOKS[group];
-  const size = 320;
+  // Drawn up to about 640 px wide on tablets: never more than twice the picture's own size.
+  const size = 640;
   return {
     width: size,
     height: size,
@@ -133,9 +134,11 @@ export function coverPicture(title, group) {
         `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">
       <stop offset="0" stop-color="${look.from}"/><stop offset="1" stop-color="${look.to}"/></linearGradient></defs>
       <rect width="${size}" height="${size}" fill="url(#g)"/>
+      <g transform="scale(${size / 320})">
       <g transform="translate(160,140) scale(0.95)">${catFace(group, { accent: look.accent })}</g>
       <text x="160" y="278" font-size="34" fill="#ffffff" text-anchor="middle">${escapeText(title)}</text>
-      <text x="160" y="306" font-size="16" fill="rgba(255,255,255,0.8)" text-anchor="middle">Purrbox</text>`,
+      <text x="160" y="306" font-size="16" fill="rgba(255,255,255,0.8)" text-anchor="middle">Purrbox</text>
+      </g>`,
       ),
     ),
   };

@@ -61,6 +61,8 @@ export interface SetAsServices {
   readonly soundFiles: SoundFileSaverPort;
   /** The bytes of a web address, by a plain GET. */
   readonly download: (url: string) => Promise<Uint8Array>;
+  /** Opens the app's page in the store (where the Android app is got); absent: not offered. */
+  readonly openStorePage?: () => Promise<void>;
 }
 
 /** The ad network's entry where users review their consent choices. */

@@ -3,6 +3,27 @@ import type { CSSProperties } from 'react';
 // The app has a few dozen icons, drawn again on every redraw of their screen: unwrapped once each.
 const markups = new Map<string, { __html: string }>();
 
+// What the set's stylesheet gives each of its classes, as attributes of the element itself.
+const PAINT: Record<string, string> = {
+  ionicon: "fill='currentColor' stroke='currentColor'",
+  'ionicon-fill-none': "fill='none'",
+  'ionicon-stroke-width': "stroke-width='32'",
+};
+
+/**
+ * The set's icons leave their paint to a stylesheet, which may arrive after the icon is drawn (and
+ * black is what an SVG paints without it): each element gets its class's paint as its own.
+ */
+function withOwnPaint(markup: string): string {
+  return markup.replace(/ class='([^']*)'/g, (whole, classes: string) => {
+    const paint = classes
+      .split(' ')
+      .map((name) => PAINT[name])
+      .filter(Boolean);
+    return paint.length > 0 ? `${whole} ${paint.join(' ')}` : whole;
+  });
+}
+
 /** The SVG markup inside one of the set's data addresses ("data:image/svg+xml;utf8,<svg …>"). */
 export function iconMarkup(svg: string): { __html: string } {
   let markup = markups.get(svg);
@@ -10,7 +31,7 @@ export function iconMarkup(svg: string): { __html: string } {
     const comma = svg.indexOf(',');
     const body = comma < 0 ? '' : svg.slice(comma + 1);
     // Only the set's own inline SVG is drawn; anything else draws nothing.
-    markup = { __html: body.startsWith('<svg') && body.endsWith('</svg>') ? body : '' };
+    markup = { __html: body.startsWith('<svg') && body.endsWith('</svg>') ? withOwnPaint(body) : '' };
     markups.set(svg, markup);
   }
   return markup;

@@ -232,12 +232,14 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
             repeat={loop}
             onRepeat={(mode) => void controller.setRepeat(mode).catch(reportError)}
           />
-          <SleepTimerButton timer={timer} />
+          <SleepTimerButton timer={timer} notify={snack.show} />
         </div>
         {setAs.overlay}
         {share.overlay}
         <Snackbar
           text={snack.message}
+          action={snack.action}
+          onAction={snack.dismiss}
           style={{
             ...textRoleCss(theme, 'subtitle1'),
             backgroundColor: toCss(theme.errorColour),

@@ -136,7 +136,6 @@ export function TrackListPanel({
     color: toCss(theme.colourScheme.onPrimary),
   };
   const dividerColour = toCss(theme.colourScheme.onBackground);
-  const accent = toCss(theme.accentColour);
   const toggleFavourite = useCallback(
     (path: string) => void favourites.toggle(path).catch((error: unknown) => globalThis.reportError?.(error)),
     [favourites],
@@ -155,7 +154,6 @@ export function TrackListPanel({
         onQuery={narrowing(setQuery)}
         favouritesOnly={favouritesOnly}
         onFavouritesOnly={narrowing(setFavouritesOnly)}
-        accent={accent}
       >
         {categories.length > 0 && (
           <KindChoice
@@ -203,7 +201,6 @@ export function TrackListPanel({
               rowStyle={rowStyle}
               selectedStyle={selectedStyle}
               dividerColour={dividerColour}
-              accent={accent}
               onPlayAt={onPlayAt}
               onFavourite={toggleFavourite}
               tabStop={grid.tabStop?.index === index ? grid.tabStop.column : undefined}

@@ -7,21 +7,12 @@ interface Props {
   onQuery: (query: string) => void;
   favouritesOnly: boolean;
   onFavouritesOnly: (only: boolean) => void;
-  /** The star's colour: the theme's accent. */
-  accent: string;
   /** Further tools after the favourites switch (the kinds of sound). */
   children?: ReactNode;
 }
 
 /** The top of the open list: the search field, the switch to the favourite rows, and what follows. */
-export function TrackListTools({
-  query,
-  onQuery,
-  favouritesOnly,
-  onFavouritesOnly,
-  accent,
-  children,
-}: Props) {
+export function TrackListTools({ query, onQuery, favouritesOnly, onFavouritesOnly, children }: Props) {
   const field = useRef<HTMLInputElement>(null);
   return (
     <div className="purrbox-track-tools">
@@ -64,7 +55,6 @@ export function TrackListTools({
         aria-label="Show favourites"
         title="Show favourites"
         aria-pressed={favouritesOnly}
-        style={{ color: accent }}
         onClick={() => onFavouritesOnly(!favouritesOnly)}
       >
         <Icon svg={favouritesOnly ? starIcon : starOutlineIcon} size={24} />

@@ -14,7 +14,6 @@ interface RowProps {
   rowStyle: CSSProperties;
   selectedStyle: CSSProperties;
   dividerColour: string;
-  accent: string;
   onPlayAt: (index: number) => void;
   onFavourite: (path: string) => void;
   /** The cell of this row that is the list's one tab stop, if any. */
@@ -28,14 +27,11 @@ interface RowProps {
  */
 export const TrackRow = memo(
   function TrackRow(props: RowProps) {
-    const { index, title, path, selected, favourite, accent } = props;
+    const { index, title, path, selected, favourite } = props;
+    // The mark lies behind the title only: the star keeps the list's background, which its colours
+    // are made for.
     return (
-      <div
-        role="row"
-        className="purrbox-track-item"
-        aria-current={selected ? 'true' : undefined}
-        style={selected ? { backgroundColor: props.selectedStyle.backgroundColor } : undefined}
-      >
+      <div role="row" className="purrbox-track-item" aria-current={selected ? 'true' : undefined}>
         {props.divided && (
           <div
             className="purrbox-track-divider"
@@ -52,8 +48,6 @@ export const TrackRow = memo(
             tabIndex={props.tabStop === STAR_COLUMN ? 0 : -1}
             data-track-index={index}
             data-track-column={STAR_COLUMN}
-            // On the marked row the star takes the row's text colour, which that background is made for.
-            style={{ color: selected ? props.selectedStyle.color : accent }}
             onClick={() => props.onFavourite(path)}
           >
             <Icon svg={favourite ? starIcon : starOutlineIcon} size={22} />
@@ -85,7 +79,6 @@ export const TrackRow = memo(
     before.selected === after.selected &&
     before.favourite === after.favourite &&
     before.dividerColour === after.dividerColour &&
-    before.accent === after.accent &&
     before.onPlayAt === after.onPlayAt &&
     before.onFavourite === after.onFavourite &&
     before.tabStop === after.tabStop,

@@ -29,8 +29,11 @@ export function SaveSoundDialog(props: {
   fileName: string | undefined;
   onSave: () => void;
   onClose: () => void;
+  /** Where the app itself can be got, when the dialog offers it. */
+  onGetApp?: () => void;
 }) {
   const actions = [
+    ...(props.onGetApp ? [{ label: 'GET THE APP', run: props.onGetApp }] : []),
     ...(props.fileName ? [{ label: 'SAVE SOUND', run: props.onSave }] : []),
     { label: 'CLOSE', run: props.onClose },
   ];
@@ -44,12 +47,13 @@ export function SaveSoundDialog(props: {
   );
 }
 
-/** In a browser no system sound can be set: the sound can be saved as a file instead. */
+/** In a browser no system sound can be set: the app's store page, or the sound saved as a file. */
 export function WebSetAsDialog(props: {
   theme: AppTheme;
   fileName: string | undefined;
   onSave: () => void;
   onClose: () => void;
+  onGetApp?: () => void;
 }) {
   return (
     <SaveSoundDialog

@@ -56,6 +56,14 @@ export function useSetAsAction(
       () => messages.show({ text: FAILURE_MESSAGE, tone: 'error', theme }),
     );
   };
+  const openStore = setAs?.openStorePage;
+  // Started, not waited for: a launcher that fails surfaces in the guarded zone.
+  const getApp =
+    openStore &&
+    (() => {
+      close();
+      void openStore();
+    });
   const overlay = (
     <>
       <MessageArea message={messages.current} />
@@ -68,7 +76,13 @@ export function useSetAsAction(
         />
       )}
       {dialog?.kind === 'web' && (
-        <WebSetAsDialog theme={theme} fileName={fileName} onSave={save} onClose={close} />
+        <WebSetAsDialog
+          theme={theme}
+          fileName={fileName}
+          onSave={save}
+          onClose={close}
+          {...(getApp ? { onGetApp: getApp } : {})}
+        />
       )}
     </>
   );

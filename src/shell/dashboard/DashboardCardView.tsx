@@ -25,7 +25,8 @@ export function DashboardCardView({ card, theme, onTap, timingName }: Props) {
   };
   const ring = focusRingColours(shape.borderWidth > 0 ? shape.borderColour : card.cardColour);
   const style = {
-    margin: `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
+    // By properties, so that cards standing side by side can share one top and one bottom.
+    '--purrbox-card-margin': `${margin.top}px ${margin.right}px ${margin.bottom}px ${margin.left}px`,
     borderRadius: `${shape.radius}px`,
     backgroundColor: toCss(card.cardColour),
     '--purrbox-card-border': `${shape.borderWidth}px solid ${toCss(shape.borderColour)}`,

@@ -15,6 +15,19 @@ import { DashboardCardView } from './DashboardCardView';
 import { useOverscrollBounce } from './useOverscrollBounce';
 import { useScrollAway } from './useScrollAway';
 
+/**
+ * The grid's columns, and the top and bottom margins that cards standing side by side share (the
+ * largest of any card's), so that the cards of a row line up.
+ */
+function gridStyle(activity: DashboardActivity, cards: readonly DashboardCard[]): CSSProperties {
+  const largest = (side: 'top' | 'bottom') => Math.max(0, ...cards.map((card) => card.margin[side]));
+  return {
+    '--purrbox-columns': activity.columnCount,
+    '--purrbox-row-margin-top': `${largest('top')}px`,
+    '--purrbox-row-margin-bottom': `${largest('bottom')}px`,
+  } as CSSProperties;
+}
+
 /** The home screen: the app bar scrolling away above a grid of cards. */
 export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
   const config = useAppConfig();
@@ -47,10 +60,7 @@ export function DashboardScreen({ activity }: { activity: DashboardActivity }) {
             toolbarOpacity={toolbarOpacity}
             onOpenDrawer={() => setDrawerOpen(true)}
           />
-          <main
-            className="purrbox-dashboard-grid"
-            style={{ '--purrbox-columns': activity.columnCount } as CSSProperties}
-          >
+          <main className="purrbox-dashboard-grid" style={gridStyle(activity, cards)}>
             {cards.map((card, index) => (
               <div
                 key={index}

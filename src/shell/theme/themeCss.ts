@@ -42,6 +42,7 @@ export function themeCssVars(theme: AppTheme): Record<string, string> {
     '--purrbox-error': toCss(theme.errorColour),
     '--purrbox-divider': toCss(theme.dividerColour),
     '--purrbox-icon-colour': toCss(theme.iconTheme.colour),
+    '--purrbox-accent': toCss(theme.accentColour),
     '--purrbox-icon-size': `${theme.iconTheme.size}px`,
     '--purrbox-appbar-icon-colour': toCss(appBar?.actionsIconTheme.colour ?? theme.primaryIconTheme.colour),
     '--purrbox-appbar-icon-size': `${appBar?.actionsIconTheme.size ?? 24}px`,
