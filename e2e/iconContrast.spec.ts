@@ -133,8 +133,12 @@ for (const window of [
     const faults: string[] = [];
     for (const entry of CASES) {
       await entry.before?.(page);
-      if (entry.state !== 'plain')
-        await expect(button(page, entry.name)).toHaveAttribute('aria-pressed', String(entry.state === 'on'));
+      if (entry.state !== 'plain') {
+        const control = button(page, entry.name);
+        // The repeat control's name says its mode; the others are toggles.
+        if (entry.name.startsWith('Repeat')) await expect(control).toHaveAttribute('data-state', entry.state);
+        else await expect(control).toHaveAttribute('aria-pressed', String(entry.state === 'on'));
+      }
       const drawn = await drawnContrast(page, entry.icon(page));
       const expected = entry.state === 'on' ? ACCENT : ICON;
       const line = `${entry.name} ${entry.state}: ${drawn.ratio.toFixed(2)}:1 rgb(${drawn.colour.join(', ')})`;
