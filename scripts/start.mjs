@@ -44,8 +44,14 @@ backend.on('exit', (code) => {
     console.error(`The local analytics backend stopped (exit ${code}); is port ${backendPort} taken?`);
 });
 
+// A taken port stops the start with Vite's "Port ... is already in use" rather than moving it to
+// the next free one unnoticed; the caller may still pass --strictPort false.
+const viteArgs = process.argv.slice(2);
+if (!viteArgs.some((arg) => arg === '--strictPort' || arg.startsWith('--strictPort=')))
+  viteArgs.push('--strictPort');
+
 // Vite prints the local address once it is serving.
-const serve = spawn(npm, ['exec', '--', 'vite', ...process.argv.slice(2)], {
+const serve = spawn(npm, ['exec', '--', 'vite', ...viteArgs], {
   cwd: root,
   stdio: 'inherit',
   env: {

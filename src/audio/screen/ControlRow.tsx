@@ -129,11 +129,7 @@ export function ControlRow(props: Props) {
         onClick={() => props.onRepeat(nextRepeat(props.repeat))}
       >
         <Icon svg={props.repeat === 'off' ? repeatOffIcon : repeatIcon} size={22} />
-        {props.repeat === 'one' && (
-          <span className="purrbox-repeat-one-mark" aria-hidden="true">
-            1
-          </span>
-        )}
+        {props.repeat === 'one' && <span className="purrbox-repeat-one-mark" aria-hidden="true" />}
       </button>
     </div>
   );
