@@ -120,7 +120,6 @@ export function boot({
         takeOver,
         lifecycle: platform.lifecycle,
         onNavigation,
-        reportError,
         slots: shellSlots(services.audio),
         services,
       }),
