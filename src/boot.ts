@@ -77,7 +77,7 @@ export function boot({
     }),
     preferences: () => preferences.load(),
     // One set of audio engines, media controls and cover reader for the run, made when a player first opens.
-    audio: new LoadOnce(() => loadAudio(loadAudioServices)),
+    audio: new LoadOnce(loadAudio),
     openLink: (url) => openLink(platform.urlLauncher, url),
     privacyOptions: {
       required: () => ads.privacyOptionsRequired(),
@@ -127,12 +127,11 @@ export function boot({
   return started;
 }
 
-/** The platform's audio services with the cover reader, whose worker starts with the first cover read. */
-async function loadAudio(
-  platformAudio: () => Promise<Omit<AudioServices, 'covers'>>,
-): Promise<AudioServices> {
+/** The platform's audio services and the cover reader, whose worker starts with the first cover read. */
+async function loadAudio(): Promise<AudioServices> {
   const [audio, { CoverWorkerClient }] = await Promise.all([
-    platformAudio(),
+    loadAudioServices(),
+    // Its own module, so the first screen's chunks do not carry it.
     import('./audio/coverWorkerClient'),
   ]);
   return { ...audio, covers: new CoverWorkerClient() };
