@@ -49,9 +49,9 @@ function manifestPaths() {
 }
 
 /**
- * The gzip bytes the first screen needs before it answers taps: the entry's import graph, the app
- * it starts and the parts that start loads in turn (the dynamic imports of `src/startApp.ts`), and
- * the styles the page carries or links; the rest loads after the first screen or on demand.
+ * The gzip bytes the first screen needs before it answers taps: the entry's import graph, the parts
+ * of the app it loads in turn (the dynamic imports of `src/main.ts`), and the styles the page
+ * carries or links; the rest loads after the first screen or on demand.
  */
 function firstScreenBytes() {
   const manifest = JSON.parse(fs.readFileSync(path.join(OUT, '.vite/manifest.json'), 'utf8'));
@@ -64,7 +64,6 @@ function firstScreenBytes() {
   visit('index.html');
   const started = manifest['index.html'].dynamicImports ?? [];
   for (const start of started) visit(start);
-  for (const stage of started.flatMap((start) => manifest[start].dynamicImports ?? [])) visit(stage);
   const gzip = (bytes) => gzipSync(bytes, { level: 9 }).length;
   const size = (file) => gzip(fs.readFileSync(path.join(OUT, file)));
   const html = fs.readFileSync(path.join(OUT, 'index.html'), 'utf8');

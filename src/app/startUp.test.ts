@@ -1,26 +1,22 @@
 // @vitest-environment jsdom
-import { describe, expect, it, vi } from 'vitest';
-import { debugLog } from '../lib/debugLog';
-import type {
-  ErrorReportingOptions,
-  ErrorReportingPort,
-  NavigationChange,
-  Platform,
-  PlatformKind,
-} from '../platform';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { debugLog, setDebugLogHook } from '../lib/debugLog';
+import type { ErrorReportingOptions, ErrorReportingPort, NavigationChange, PlatformKind } from '../platform';
 import type { AppConfig } from './manifestRecords';
 import { buildAppConfig } from './purrboxManifest';
-import { main, type ServicePlugs, type StartupStep } from './startUp';
+import { startUp, type ServicePlugs, type StartUpDeps } from './startUp';
 
 /** Error reporting that records what it is asked, calling the app runner as the real client does. */
 class RecordingErrorReporting implements ErrorReportingPort {
   readonly calls: string[] = [];
   readonly captured: { error: unknown; hint: unknown }[] = [];
   options: ErrorReportingOptions | undefined;
+  constructor(private readonly initialised: () => void) {}
   async init(configure: (options: ErrorReportingOptions) => void, runApp: () => void): Promise<void> {
     const options: ErrorReportingOptions = { dsn: '', release: '' };
     configure(options);
     this.options = options;
+    this.initialised();
     runApp();
   }
   setUser(id: string) {
@@ -37,77 +33,96 @@ class RecordingErrorReporting implements ErrorReportingPort {
   }
 }
 
-function launch(
-  kind: PlatformKind,
-  apiLevel?: number,
-  options: {
-    plugs?: ServicePlugs;
-    config?: AppConfig;
-    runRootApp?: (config: AppConfig, onNavigation: (change: NavigationChange) => void) => void;
-    yieldToBrowser?: () => Promise<void>;
-  } = {},
-) {
-  const steps: StartupStep[] = [];
-  const errorReporting = new RecordingErrorReporting();
-  const platform: Platform = {
+type LaunchOptions = {
+  plugs?: Partial<ServicePlugs>;
+  config?: AppConfig;
+  /** The manifest's service adapters, each noting its name when initialised. */
+  adapters?: string[];
+  /** Notes each end of a task. */
+  notesYields?: boolean;
+};
+
+/** Starts up with fakes that each note, in one list, the step they stand for when it reaches them. */
+function launch(kind: PlatformKind, apiLevel?: number, options: LaunchOptions = {}) {
+  const events: string[] = [];
+  const note = (event: string) => () => void events.push(event);
+  const errorReporting = new RecordingErrorReporting(note('error reporting initialised'));
+  const zone = new EventTarget();
+  const listen = zone.addEventListener.bind(zone);
+  zone.addEventListener = (type: string, ...rest: [EventListenerOrEventListenerObject | null]) => {
+    if (type === 'error') events.push('guarded zone entered');
+    listen(type, ...rest);
+  };
+  const platform = {
     kind,
     errorReporting,
     deviceInfo: {
-      read: vi.fn(async () => ({
-        platform: kind,
-        osVersion: '4.4',
-        ...(apiLevel === undefined ? {} : { androidApiLevel: apiLevel }),
-      })),
-    },
-    preferences: { keys: async () => [], get: async () => null, set: async () => undefined },
-    analyticsChannel: { name: 'flurry', invoke: async () => null },
-    urlLauncher: { canOpen: async () => true, open: async () => undefined },
-    assets: { read: async () => new Uint8Array(), exists: async () => true, urlOf: (path) => `/${path}` },
-    soundFiles: { save: async () => undefined },
-    share: { share: async () => 'unsupported' },
-    ratingChannel: { name: 'rating', invoke: async () => false },
-    lifecycle: {
-      onPause: () => () => undefined,
-      onResume: () => () => undefined,
-      onBackButton: () => () => undefined,
-      setBackHandled: () => undefined,
+      read: vi.fn(async () => {
+        events.push('device information read');
+        return {
+          platform: kind,
+          osVersion: '4.4',
+          ...(apiLevel === undefined ? {} : { androidApiLevel: apiLevel }),
+        };
+      }),
     },
   };
-  const plugs: ServicePlugs = options.plugs ?? {
-    startBackend: vi.fn(),
-    startAds: vi.fn(),
-    registerAnalyticsHook: vi.fn(),
-    sendAnalyticsUserId: vi.fn(async () => undefined),
+  const plugs: ServicePlugs = {
+    startBackend: vi.fn(note('backend started')),
+    startAds: vi.fn(note('ads started')),
+    registerAnalyticsHook: vi.fn(note('analytics hook registered')),
+    sendAnalyticsUserId: vi.fn(async () => note('analytics user id sent')()),
+    ...options.plugs,
   };
-  const runRootApp = vi.fn(options.runRootApp ?? (() => undefined));
-  const app = main({
+  const runRootApp = vi.fn<StartUpDeps['runRootApp']>(note('root application started'));
+  const app = startUp({
     platform,
-    buildConfig: () => options.config ?? buildAppConfig(),
-    ensureBinding: vi.fn(),
+    buildConfig: () => {
+      events.push('manifest built');
+      const config = options.config ?? buildAppConfig();
+      const adapters = (options.adapters ?? []).map((name) => ({
+        name,
+        initialise: async () => note(name)(),
+      }));
+      return adapters.length > 0 ? { ...config, serviceAdapters: adapters } : config;
+    },
+    ensureBinding: () => {
+      if (debugLogSilenced()) events.push('debug log silenced');
+      events.push('binding ready');
+    },
     runRootApp,
     plugs,
-    trail: (step) => steps.push(step),
-    ...(options.yieldToBrowser ? { yieldToBrowser: options.yieldToBrowser } : {}),
+    window: zone as Window,
+    yieldToBrowser: async () => void (options.notesYields && events.push('yield')),
   });
-  return { app, steps, errorReporting, plugs, runRootApp, platform };
+  return { app, events, errorReporting, plugs, runRootApp, platform, zone };
 }
 
-const SHARED_START: StartupStep[] = [
+/** Whether a debug message would reach the console now. */
+function debugLogSilenced(): boolean {
+  const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+  debugLog('probe');
+  const silent = debug.mock.calls.length === 0;
+  debug.mockRestore();
+  return silent;
+}
+
+const FULL_START = [
   'debug log silenced',
   'binding ready',
   'manifest built',
   'guarded zone entered',
-  'app runner called',
+  'error reporting initialised',
 ];
 
+beforeEach(() => setDebugLogHook((message) => console.debug(message)));
+
 describe('start-up', () => {
-  it('starts every service on Android at API level 20', async () => {
-    const { app, steps, plugs, runRootApp } = launch('android', 20);
+  it('takes its steps in order on Android at API level 20', async () => {
+    const { app, events, plugs } = launch('android', 20);
     await app.started;
-    expect(steps.slice(0, 5)).toEqual(SHARED_START);
-    expect(
-      steps.filter((step) => !['error reporting initialised', 'scope configured'].includes(step)).slice(5),
-    ).toEqual([
+    expect(events).toEqual([
+      ...FULL_START,
       'device information read',
       'backend started',
       'ads started',
@@ -116,42 +131,41 @@ describe('start-up', () => {
       'analytics user id sent',
     ]);
     expect(plugs.sendAnalyticsUserId).toHaveBeenCalledWith('123');
-    expect(runRootApp).toHaveBeenCalledTimes(1);
   });
 
-  it('starts no service below API level 20, but still registers the hook and sends the user id', async () => {
-    const { app, steps, plugs } = launch('android', 19);
+  it.each<[string, number | undefined]>([
+    ['at API level 19', 19],
+    ['that reports no API level', undefined],
+  ])(
+    'starts no service on Android %s, but still registers the hook and sends the user id',
+    async (_, level) => {
+      const { app, events } = launch('android', level);
+      await app.started;
+      expect(events.slice(FULL_START.length)).toEqual([
+        'device information read',
+        'analytics hook registered',
+        'root application started',
+        'analytics user id sent',
+      ]);
+    },
+  );
+
+  it('skips the device check on the web', async () => {
+    const { app, events, platform } = launch('web');
     await app.started;
-    expect(steps).toContain('services skipped on old Android');
-    expect(plugs.startBackend).not.toHaveBeenCalled();
-    expect(plugs.startAds).not.toHaveBeenCalled();
-    expect(steps.slice(-3)).toEqual([
-      'analytics hook registered',
-      'root application started',
-      'analytics user id sent',
+    expect(platform.deviceInfo.read).not.toHaveBeenCalled();
+    expect(events.slice(FULL_START.length, FULL_START.length + 2)).toEqual([
+      'backend started',
+      'ads started',
     ]);
   });
 
-  it('treats a device that reports no API level as below 20', async () => {
-    const { app, plugs } = launch('android', undefined);
-    await app.started;
-    expect(plugs.startBackend).not.toHaveBeenCalled();
-  });
-
-  it('skips the device check on the web', async () => {
-    const { app, steps, platform } = launch('web');
-    await app.started;
-    expect(platform.deviceInfo.read).not.toHaveBeenCalled();
-    expect(steps).not.toContain('device information read');
-    expect(steps).toContain('backend started');
-  });
-
   it('initialises error reporting, then sets the user and the four tags in order', async () => {
-    const { app, steps, errorReporting } = launch('web');
+    const { app, errorReporting } = launch('web');
     await app.started;
-    await vi.waitFor(() => expect(steps).toContain('scope configured'));
+    await vi.waitFor(() => expect(errorReporting.calls).toHaveLength(5));
     expect(errorReporting.options?.release).toBe('com.ferntideapps.purrbox.music+1.4+1004@2.0.3');
-    expect(errorReporting.calls.slice(0, 5)).toEqual([
+    expect(errorReporting.calls).toEqual([
       'user 5937',
       'tag builderVersion=2.0.3',
       'tag appId=com.ferntideapps.purrbox.music',
@@ -162,7 +176,7 @@ describe('start-up', () => {
 
   it('still shows the first screen when the services stage fails, and reports the failure', async () => {
     const broken = new Error('backend exploded');
-    const { app, steps, errorReporting, runRootApp } = launch('web', undefined, {
+    const { app, events, errorReporting, runRootApp } = launch('web', undefined, {
       plugs: {
         startBackend: () => {
           throw broken;
@@ -170,54 +184,53 @@ describe('start-up', () => {
       },
     });
     await app.started;
-    expect(steps).toContain('services failed');
+    expect(events.slice(FULL_START.length)).toEqual([
+      'analytics hook registered',
+      'root application started',
+      'analytics user id sent',
+    ]);
     expect(runRootApp).toHaveBeenCalledTimes(1);
     expect(errorReporting.captured.map((report) => report.error)).toEqual([broken]);
   });
 
-  it('initialises the manifest adapters in list order before the ads', async () => {
-    const order: string[] = [];
-    const adapter = (name: string) => ({ name, initialise: async () => void order.push(name) });
-    const config = { ...buildAppConfig(), serviceAdapters: [adapter('first'), adapter('second')] };
-    const { app, steps } = launch('web', undefined, {
-      config,
-      plugs: { startAds: () => void order.push('ads') },
-    });
+  it('sends no user id when the manifest has none', async () => {
+    const { analyticsUserId: _, ...config } = buildAppConfig();
+    const { app, events, plugs } = launch('web', undefined, { config });
     await app.started;
-    expect(order).toEqual(['first', 'second', 'ads']);
-    expect(steps).toContain('adapters initialised');
+    expect(events.at(-1)).toBe('root application started');
+    expect(plugs.sendAnalyticsUserId).not.toHaveBeenCalled();
+  });
+
+  it('initialises the manifest adapters in list order between the backend and the ads', async () => {
+    const { app, events } = launch('web', undefined, { adapters: ['first', 'second'] });
+    await app.started;
+    expect(events.slice(FULL_START.length, FULL_START.length + 4)).toEqual([
+      'backend started',
+      'first',
+      'second',
+      'ads started',
+    ]);
   });
 
   it('ends its task after the backend, after each adapter and before the first render', async () => {
-    const order: string[] = [];
-    const adapter = (name: string) => ({ name, initialise: async () => void order.push(name) });
-    const config = { ...buildAppConfig(), serviceAdapters: [adapter('first'), adapter('second')] };
-    const { app } = launch('web', undefined, {
-      config,
-      plugs: {
-        startBackend: () => void order.push('backend'),
-        startAds: () => void order.push('ads'),
-        registerAnalyticsHook: () => void order.push('hook'),
-      },
-      runRootApp: () => void order.push('root'),
-      yieldToBrowser: async () => void order.push('yield'),
-    });
+    const { app, events } = launch('web', undefined, { adapters: ['first', 'second'], notesYields: true });
     await app.started;
-    expect(order).toEqual([
-      'backend',
+    expect(events.slice(FULL_START.length)).toEqual([
+      'backend started',
       'yield',
       'first',
       'yield',
       'second',
       'yield',
-      'ads',
-      'hook',
+      'ads started',
+      'analytics hook registered',
       'yield',
-      'root',
+      'root application started',
+      'analytics user id sent',
     ]);
   });
 
-  it('silences the debug log without touching console prints', async () => {
+  it('silences the debug log without touching console prints', () => {
     const debug = vi.spyOn(console, 'debug');
     const log = vi.spyOn(console, 'log');
     launch('web');
@@ -228,16 +241,16 @@ describe('start-up', () => {
   });
 
   it('reports uncaught errors and rejections with the screen on top as the hint, and keeps going', async () => {
-    const { app, errorReporting, runRootApp } = launch('web');
+    const { app, errorReporting, runRootApp, zone } = launch('web');
     await app.started;
-    const onNavigation = runRootApp.mock.calls[0]![1] as (change: NavigationChange) => void;
+    const onNavigation = runRootApp.mock.calls[0]![1];
     onNavigation({ kind: 'push', from: '/dashboard_1618497042_d3140de27e', to: '/about' });
     const thrown = new Error('thrown in a handler');
-    window.dispatchEvent(new ErrorEvent('error', { error: thrown, message: thrown.message }));
+    zone.dispatchEvent(new ErrorEvent('error', { error: thrown, message: thrown.message }));
     const reason = new Error('rejected');
     const rejection = new Event('unhandledrejection') as PromiseRejectionEvent;
     Object.assign(rejection, { reason, promise: Promise.resolve() });
-    window.dispatchEvent(rejection);
+    zone.dispatchEvent(rejection);
     expect(errorReporting.captured).toEqual([
       { error: thrown, hint: '/about' },
       { error: reason, hint: '/about' },

@@ -1,5 +1,4 @@
 import { setDebugLogHook } from '../lib/debugLog';
-import { yieldToBrowser } from '../lib/yieldToBrowser';
 import type { NavigationChange, Platform } from '../platform';
 import { DeviceInfoCache } from '../services';
 import { AdapterRegistry } from './AdapterRegistry';
@@ -7,55 +6,34 @@ import { configureErrorReporting, configureScope } from './errorReportingSetup';
 import { enterGuardedZone } from './guardedZone';
 import type { AppConfig } from './manifestRecords';
 
-/** The observable steps of start-up, in the order a normal launch takes them. */
-export type StartupStep =
-  | 'debug log silenced'
-  | 'binding ready'
-  | 'manifest built'
-  | 'guarded zone entered'
-  | 'app runner called'
-  | 'error reporting initialised'
-  | 'scope configured'
-  | 'device information read'
-  | 'services skipped on old Android'
-  | 'backend started'
-  | 'adapters initialised'
-  | 'ads started'
-  | 'services failed'
-  | 'analytics hook registered'
-  | 'root application started'
-  | 'analytics user id sent';
-
-/**
- * Where the long-lived services plug into start-up. Each one is built by its own part of the app;
- * a missing plug is a service this build does not have yet.
- */
+/** Where the long-lived services plug into start-up; `boot` fills every plug. */
 export interface ServicePlugs {
   /** Creates the interstitial manager and the backend client, whose first ping is not waited for. */
-  startBackend?(config: AppConfig): void;
+  startBackend(config: AppConfig): void;
   /** Hands the ad units to their managers and registers the managers with the coordinator. */
-  startAds?(config: AppConfig): void;
+  startAds(config: AppConfig): void;
   /** Registers the analytics hook with the coordinator, after the ad managers. */
-  registerAnalyticsHook?(config: AppConfig): void;
+  registerAnalyticsHook(config: AppConfig): void;
   /** Hands the analytics user id to the native analytics channel. */
-  sendAnalyticsUserId?(userId: string): Promise<void>;
+  sendAnalyticsUserId(userId: string): Promise<void>;
 }
 
-export interface StartupDeps {
-  readonly platform: Platform;
+export interface StartUpDeps {
+  /** Only the error reporting, the device information and the platform's kind are read here. */
+  readonly platform: Pick<Platform, 'kind' | 'errorReporting' | 'deviceInfo'>;
   readonly buildConfig: () => AppConfig;
   /** Prepares the UI toolkit before anything is drawn. */
   readonly ensureBinding: () => void;
   /** Draws the root application; `onNavigation` hears every push, pop and replacement. */
   readonly runRootApp: (config: AppConfig, onNavigation: (change: NavigationChange) => void) => void;
-  readonly plugs?: ServicePlugs;
-  readonly window?: Window;
-  readonly trail?: (step: StartupStep) => void;
+  readonly plugs: ServicePlugs;
+  /** Where the guarded zone listens for errors nothing else handles. */
+  readonly window: Window;
   /** Ends the task between the stages, so start-up never blocks input or paint for long. */
-  readonly yieldToBrowser?: () => Promise<void>;
+  readonly yieldToBrowser: () => Promise<void>;
 }
 
-/** What `main` leaves running, for the screens and for tests. */
+/** What start-up leaves running, for the screens and for tests. */
 export interface StartedApp {
   readonly config: AppConfig;
   /** Reports an error the way the guarded zone does, tagged with the screen on top. */
@@ -64,22 +42,20 @@ export interface StartedApp {
   readonly started: Promise<void>;
 }
 
-/** The entry point: returns once the guarded zone is entered; the rest runs asynchronously. */
-export function main(deps: StartupDeps): StartedApp {
-  const trail = deps.trail ?? (() => undefined);
+/**
+ * Silences the debug log, builds the manifest and enters the guarded zone; returns there; error
+ * reporting, the services and the root application follow asynchronously.
+ */
+export function startUp(deps: StartUpDeps): StartedApp {
   const { errorReporting } = deps.platform;
 
   setDebugLogHook(() => undefined);
-  trail('debug log silenced');
   deps.ensureBinding();
-  trail('binding ready');
   const config = deps.buildConfig();
-  trail('manifest built');
 
   let screenOnTop: string | undefined = config.initialRoute;
   const reportError = (error: unknown) => errorReporting.captureException(error, screenOnTop);
-  enterGuardedZone(deps.window ?? window, reportError);
-  trail('guarded zone entered');
+  enterGuardedZone(deps.window, reportError);
 
   const onNavigation = (change: NavigationChange) => {
     screenOnTop = change.to;
@@ -88,74 +64,48 @@ export function main(deps: StartupDeps): StartedApp {
 
   let markStarted: () => void = () => undefined;
   const started = new Promise<void>((resolve) => (markStarted = resolve));
-  const runApp = () => {
-    trail('app runner called');
-    startApp(config, deps, reportError, onNavigation).then(markStarted, reportError);
-  };
+  const runApp = () => void startApp(config, deps, reportError, onNavigation).then(markStarted, reportError);
 
   void (async () => {
     await errorReporting.init((options) => configureErrorReporting(config, options), runApp);
-    trail('error reporting initialised');
     configureScope(config, errorReporting);
-    trail('scope configured');
   })().catch(reportError);
 
   return { config, reportError, started };
 }
 
 /** The app runner: services first, then the root application, whatever became of the services. */
-export async function startApp(
+async function startApp(
   config: AppConfig,
-  deps: StartupDeps,
+  deps: StartUpDeps,
   reportError: (error: unknown) => void,
   onNavigation: (change: NavigationChange) => void,
 ): Promise<void> {
-  const trail = deps.trail ?? (() => undefined);
   try {
     await startServices(config, deps);
   } catch (error) {
     // A broken service must not keep the user from the app: report it and start without it.
     reportError(error);
-    trail('services failed');
   }
-  deps.plugs?.registerAnalyticsHook?.(config);
-  trail('analytics hook registered');
-  await (deps.yieldToBrowser ?? yieldToBrowser)();
+  deps.plugs.registerAnalyticsHook(config);
+  await deps.yieldToBrowser();
   deps.runRootApp(config, onNavigation);
-  trail('root application started');
-  const userId = config.analyticsUserId;
-  const send = deps.plugs?.sendAnalyticsUserId;
-  if (userId !== undefined && send) {
-    send(userId).catch(reportError);
-    trail('analytics user id sent');
-  }
+  if (config.analyticsUserId !== undefined)
+    deps.plugs.sendAnalyticsUserId(config.analyticsUserId).catch(reportError);
 }
 
 /** Device check, then the services; on Android below API level 20 no service starts. */
-export async function startServices(config: AppConfig, deps: StartupDeps): Promise<void> {
-  const trail = deps.trail ?? (() => undefined);
-  const nextTask = deps.yieldToBrowser ?? yieldToBrowser;
+async function startServices(config: AppConfig, deps: StartUpDeps): Promise<void> {
   if (deps.platform.kind === 'android') {
     const { sdkInt } = await new DeviceInfoCache(deps.platform.deviceInfo).androidInfo;
-    trail('device information read');
-    if (sdkInt < 20) {
-      trail('services skipped on old Android');
-      return;
-    }
+    if (sdkInt < 20) return;
   }
-  if (deps.plugs?.startBackend) {
-    deps.plugs.startBackend(config);
-    trail('backend started');
-    await nextTask();
-  }
+  deps.plugs.startBackend(config);
+  await deps.yieldToBrowser();
   if (config.serviceAdapters.length > 0) {
     const registry = new AdapterRegistry();
     for (const adapter of config.serviceAdapters) registry.add(adapter);
-    await registry.initialiseAll(nextTask);
-    trail('adapters initialised');
+    await registry.initialiseAll(deps.yieldToBrowser);
   }
-  if (deps.plugs?.startAds) {
-    deps.plugs.startAds(config);
-    trail('ads started');
-  }
+  deps.plugs.startAds(config);
 }

@@ -63,7 +63,15 @@ export function createPlatform(options: PlatformOptions = { storeWebHost: 'play.
     analyticsChannel: native ? new CapacitorChannel('flurry') : new WebAnalyticsChannel(),
     urlLauncher,
     assets,
-    ...(native ? { ringtone: lazyRingtoneSetter(assets) } : {}),
+    ...(native
+      ? {
+          ringtone: lazyRingtoneSetter(() =>
+            import('./ringtone/nativeRingtoneSetter').then(({ nativeRingtoneSetter }) =>
+              nativeRingtoneSetter(assets),
+            ),
+          ),
+        }
+      : {}),
     soundFiles: new WebSoundFileSaver(),
     share: soundShareOnDemand(() =>
       import('./share/soundShareFor').then(({ soundShareFor }) => soundShareFor(native)),

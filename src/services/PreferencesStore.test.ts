@@ -79,11 +79,4 @@ describe('PreferencesStore', () => {
     await expect(store.setInt('k', 1.5)).rejects.toThrow(RangeError);
     expect(store.getInt('k')).toBeUndefined();
   });
-
-  it('loads once and shares one instance', async () => {
-    const { port } = mapPort({ a: 'true' });
-    const [first, second] = await Promise.all([PreferencesStore.shared(port), PreferencesStore.shared(port)]);
-    expect(first).toBe(second);
-    expect(port.keys).toHaveBeenCalledTimes(1);
-  });
 });

@@ -28,8 +28,6 @@ export class PreferenceTypeError extends Error {
   }
 }
 
-let shared: Promise<PreferencesStore> | undefined;
-
 /**
  * The app's bool, int, text and text-list preferences, all loaded into memory on first use. Reads come from memory;
  * writes change memory at once and are persisted by the platform. Values are stored as JSON texts,
@@ -41,16 +39,7 @@ export class PreferencesStore {
     private readonly values: Map<string, string>,
   ) {}
 
-  /** The one instance of the process; the first call loads every stored pair. */
-  static shared(port: PreferencesPort): Promise<PreferencesStore> {
-    shared ??= PreferencesStore.load(port).catch((error: unknown) => {
-      shared = undefined; // let a later call try again
-      throw error;
-    });
-    return shared;
-  }
-
-  /** A store of its own, loaded from the port (tests; the app uses `shared`). */
+  /** A store loaded with every stored pair; start-up makes the one the app uses. */
   static async load(port: PreferencesPort): Promise<PreferencesStore> {
     const values = new Map<string, string>();
     for (const key of await port.keys()) {

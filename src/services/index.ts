@@ -4,4 +4,4 @@ export type { PreferencesStore } from './PreferencesStore';
 export { setAnalyticsUserId } from './setAnalyticsUserId';
 export { AdCoordinator, type AdManager, type NavigatorLike, type PermissionPreCheck } from './AdCoordinator';
 export { BannerManager, bannerEligible, type BannerSlotLink } from './ads/BannerManager';
-export type { ServiceWiring } from './serviceWiring';
+export type { InterstitialManager } from './ads/InterstitialManager';

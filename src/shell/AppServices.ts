@@ -8,6 +8,7 @@ import type { SoundSharePort } from '../platform/share/SoundSharePort';
 import { AdCoordinator, type PreferencesStore } from '../services';
 import type { EngineRegistry } from '../platform/audio/engineRegistry';
 import type { MediaSessionBridge } from '../platform/audio/MediaSessionBridge';
+import type { PictureAddresses } from '../platform/audio/PictureAddresses';
 
 /** A banner ad that a slot can show. */
 export interface BannerHandle {
@@ -86,6 +87,8 @@ export interface ShareServices {
 export interface AppServices {
   readonly coordinator: AdCoordinator;
   readonly banners: BannerProvider;
+  /** Where faults nobody waits for go: the guarded zone's report, tagged with the screen on top. */
+  readonly reportError: (error: unknown) => void;
   readonly ratePrompt?: RatePrompt;
   /** Absent: the audio screen offers no set-as action. */
   readonly setAs?: SetAsServices;
@@ -103,10 +106,14 @@ export interface AppServices {
   readonly audio: AudioServicesLoader;
 }
 
-/** One audio engine per audio activity, and the system's media controls. */
+/** One audio engine per audio activity, the system's media controls and the tracks' cover reader. */
 export interface AudioServices {
   readonly engines: EngineRegistry;
   readonly mediaSession: MediaSessionBridge;
+  /** Cover addresses outlive a visit while the media controls still show them. */
+  readonly pictures: PictureAddresses;
+  /** Reads a track's embedded cover picture off the main thread; no cover answers undefined. */
+  readonly covers: { readCover(bytes: Uint8Array): Promise<Uint8Array | undefined> };
 }
 
 /** The audio services, made on first request; a failed load of their code is tried again next time. */
@@ -124,6 +131,7 @@ export const NO_BANNERS: BannerProvider = { bannerFor: () => undefined, reserves
 export const INERT_SERVICES: AppServices = {
   coordinator: new AdCoordinator(),
   banners: NO_BANNERS,
+  reportError: (error) => console.error(error),
   audio: {
     load: () => Promise.reject(new Error('No audio services are provided')),
     get: () => undefined,

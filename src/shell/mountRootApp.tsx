@@ -30,8 +30,7 @@ interface MountOptions {
   readonly takeOver?: () => void;
   readonly lifecycle: AppLifecyclePort;
   readonly onNavigation: (change: NavigationChange) => void;
-  /** Render faults, caught by a screen's boundary or not, go to the guarded zone too. */
-  readonly reportError: (error: unknown) => void;
+  /** Render faults, caught by a screen's boundary or not, go to its `reportError` too. */
   readonly services: AppServices;
   readonly slots: ShellSlots;
 }
@@ -60,8 +59,8 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
     </StrictMode>
   );
   const errors = {
-    onUncaughtError: (error: unknown) => options.reportError(error),
-    onCaughtError: (error: unknown) => options.reportError(error),
+    onUncaughtError: (error: unknown) => options.services.reportError(error),
+    onCaughtError: (error: unknown) => options.services.reportError(error),
   };
   options.takeOver?.();
   // The built page already shows the first screen: take it over rather than draw it again. As a

@@ -4,13 +4,11 @@ import { toCss } from '../../lib/colour';
 import { yieldToBrowser } from '../../lib/yieldToBrowser';
 import { useAppConfig } from '../../shell/AppConfigContext';
 import { useAppServices, type AudioServices, type AudioServicesLoader } from '../../shell/AppServices';
-import { PictureAddresses } from '../../platform/audio/PictureAddresses';
 import { useSetAsAction } from '../../device/setAs';
 import { useShareAction } from '../../device/share';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { textRoleCss } from '../../shell/theme';
 import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
-import { CoverWorkerClient } from '../coverWorkerClient';
 import { FavouriteTracks } from '../FavouriteTracks';
 import { PlayerController } from '../PlayerController';
 import { PlaylistSource } from '../PlaylistSource';
@@ -28,13 +26,6 @@ import { usePanelAnimation } from './usePanelAnimation';
 import { useObserved } from './useObserved';
 import { useMediaKeys } from './useMediaKeys';
 
-// One worker for the run; it starts with the first cover read.
-const coverWorker = new CoverWorkerClient();
-// Cover addresses outlive a visit while the media controls still show them.
-const pictures = new PictureAddresses();
-// Faults nobody waits for go to the guarded zone, which reports them.
-const reportError = (error: unknown) => globalThis.reportError?.(error);
-
 /** The screen's loader has loaded them before the screen draws. */
 function loadedAudio(audio: AudioServicesLoader): AudioServices {
   const services = audio.get();
@@ -45,8 +36,8 @@ function loadedAudio(audio: AudioServicesLoader): AudioServices {
 /** The audio player: cover, titles, seek bar, controls, track list and sleep timer. */
 export default function AudioScreen({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
-  const { audio, assets, preferences } = useAppServices();
-  const { engines: audioEngines, mediaSession } = loadedAudio(audio);
+  const { audio, assets, preferences, reportError } = useAppServices();
+  const { engines: audioEngines, mediaSession, covers, pictures } = loadedAudio(audio);
   const theme = activity.theme ?? config.theme;
   const engine = useMemo(() => audioEngines.instanceFor(activity.route), [audioEngines, activity.route]);
   const snack = useSnackbar();
@@ -60,13 +51,13 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
         choices,
         reportError,
       }),
-    [engine, audioEngines, snack.show, choices],
+    [engine, audioEngines, snack.show, choices, reportError],
   );
   const [loaders] = useState(() => ({
     tracks: new TrackLoader(new PlaylistSource(activity.playlist)),
     covers: new CoverLoader({
       readAsset: (path) => assets.read(path),
-      readCover: (bytes) => coverWorker.readCover(bytes),
+      readCover: (bytes) => covers.readCover(bytes),
     }),
     favourites: new FavouriteTracks(choices, reportError),
   }));
@@ -128,14 +119,14 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     yieldToBrowser()
       .then(() => loaders.covers.load({ item }))
       .catch(reportError);
-  }, [loaders, item]);
+  }, [loaders, item, reportError]);
   const coverBytes = item && cover?.kind === 'CoverReady' ? cover.info.cover : undefined;
   // The cover shown may still be the previous track's, while the next one's is read.
   const coverOf = cover?.kind === 'CoverReady' ? cover.info.sourcePath : undefined;
   const coverTitle = now?.playlist.find((track) => track.path === coverOf)?.metadata.title;
   useEffect(
     () => mediaSession.setArtwork(coverBytes ? pictures.hold(coverBytes) : undefined),
-    [coverBytes, mediaSession],
+    [coverBytes, mediaSession, pictures],
   );
 
   const setAs = useSetAsAction(activity, engine, theme);

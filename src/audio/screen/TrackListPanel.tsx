@@ -9,6 +9,7 @@ import {
 } from 'react';
 import type { NowPlaying } from '../../platform/audio/AudioEnginePort';
 import { toCss } from '../../lib/colour';
+import { useAppServices } from '../../shell/AppServices';
 import { textRoleCss, type AppTheme } from '../../shell/theme';
 import type { FavouriteTracks } from '../FavouriteTracks';
 import { followEngine, ROW_HEIGHT, rowText } from '../panelFollow';
@@ -67,6 +68,7 @@ export function TrackListPanel({
   onShownRows,
   onRowsInView,
 }: Props) {
+  const { reportError } = useAppServices();
   const list = useRef<HTMLDivElement>(null);
   const shownIndex = useRef(now.index);
   const statusNow = useRef(status);
@@ -137,8 +139,8 @@ export function TrackListPanel({
   };
   const dividerColour = toCss(theme.colourScheme.onBackground);
   const toggleFavourite = useCallback(
-    (path: string) => void favourites.toggle(path).catch((error: unknown) => globalThis.reportError?.(error)),
-    [favourites],
+    (path: string) => void favourites.toggle(path).catch(reportError),
+    [favourites, reportError],
   );
   return (
     <div

@@ -13,6 +13,7 @@ import {
   type BannerAd,
   type InterstitialAd,
 } from './AdsPort';
+import { LoadOnce } from '../../lib/LoadOnce';
 import { consentGate } from './admobConsent';
 
 // Every event of the plugin has its name in the port, so none is dropped unseen.
@@ -65,15 +66,9 @@ const screenShown = (element: HTMLElement) => {
  * The SDK starts, and ads are requested, only once the network's consent allows it.
  */
 export function createAdMobAds(consent = consentGate()): AdsPort {
-  let started: Promise<void> | undefined;
-  const ready = () =>
-    (started ??= consent
-      .allowed()
-      .then(() => AdMob.initialize())
-      .catch((error: unknown) => {
-        started = undefined;
-        throw error;
-      }));
+  // Until consent allows it, or while the SDK fails to start, each request asks again.
+  const started = new LoadOnce(() => consent.allowed().then(() => AdMob.initialize()));
+  const ready = () => started.load();
   let interstitialListener: AdListener | undefined;
   let heardSinceLoad = false;
   for (const [name, event] of Object.entries(INTERSTITIAL_EVENTS))

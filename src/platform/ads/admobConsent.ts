@@ -1,4 +1,5 @@
 import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
+import { LoadOnce } from '../../lib/LoadOnce';
 
 /** What the app acts on of the network's consent state. */
 export interface AdConsent {
@@ -27,28 +28,31 @@ export async function gatherConsent(plugin: ConsentCalls = AdMob): Promise<AdCon
   };
 }
 
+/** Consent not given yet; the answer says whether the privacy options entry is asked for already. */
+class NoConsentYet extends Error {
+  constructor(readonly answer: AdConsent) {
+    super('No consent to request ads');
+  }
+}
+
 /** Ads wait for this; it fails (and is tried again at the next request) while they may not be requested. */
 export function consentGate(gather: () => Promise<AdConsent> = gatherConsent) {
-  let consent: Promise<AdConsent> | undefined;
-  const forget = (error: unknown): never => {
-    consent = undefined;
-    throw error;
-  };
-  const gathered = () =>
-    (consent ??= gather().then((answer) => {
-      // Not allowed yet is asked again at the next ad request, as a failure is.
-      if (!answer.canRequestAds) consent = undefined;
+  // Not allowed yet is asked again at the next ad request, as a failure is.
+  const consent = new LoadOnce(() =>
+    gather().then((answer) => {
+      if (!answer.canRequestAds) throw new NoConsentYet(answer);
       return answer;
-    }, forget));
+    }),
+  );
   return {
     /** Resolves once ads may be requested. */
     async allowed(): Promise<void> {
-      if (!(await gathered()).canRequestAds) throw new Error('No consent to request ads');
+      await consent.load();
     },
     async privacyOptionsRequired(): Promise<boolean> {
-      return gathered().then(
+      return consent.load().then(
         (answer) => answer.privacyOptionsRequired,
-        () => false,
+        (error: unknown) => error instanceof NoConsentYet && error.answer.privacyOptionsRequired,
       );
     },
   };

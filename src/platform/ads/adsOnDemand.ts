@@ -1,3 +1,4 @@
+import { LoadOnce } from '../../lib/LoadOnce';
 import { BANNER_SIZE, type AdsPort, type BannerAd, type InterstitialAd } from './AdsPort';
 
 /**
@@ -5,12 +6,8 @@ import { BANNER_SIZE, type AdsPort, type BannerAd, type InterstitialAd } from '.
  * A failed load of the implementation (offline) fails that ad and is tried again next time.
  */
 export function adsOnDemand(load: () => Promise<AdsPort>): AdsPort {
-  let pending: Promise<AdsPort> | undefined;
-  const port = () =>
-    (pending ??= load().catch((error: unknown) => {
-      pending = undefined;
-      throw error;
-    }));
+  const implementation = new LoadOnce(load);
+  const port = () => implementation.load();
   const reason = (error: unknown) => ({ message: error instanceof Error ? error.message : String(error) });
 
   return {

@@ -1,17 +1,16 @@
-import type { AssetBundlePort } from '../assets/AssetBundlePort';
+import { LoadOnce } from '../../lib/LoadOnce';
 import type { RingtoneSetterPort } from './RingtoneSetterPort';
 
 type Operation = keyof RingtoneSetterPort;
 
-/** The native setter, loaded with its file plugin on first use so the first screen does not carry it. */
-export function lazyRingtoneSetter(assets: AssetBundlePort): RingtoneSetterPort {
-  let setter: Promise<RingtoneSetterPort> | undefined;
-  const run = (operation: Operation) => async (input: string, title: string) => {
-    setter ??= import('./nativeRingtoneSetter').then(({ nativeRingtoneSetter }) =>
-      nativeRingtoneSetter(assets),
-    );
-    return (await setter)[operation](input, title);
-  };
+/**
+ * The native setter, loaded with its file plugin on first use so the first screen does not carry
+ * it; a failed load (offline before it was cached) is tried again at the next use.
+ */
+export function lazyRingtoneSetter(load: () => Promise<RingtoneSetterPort>): RingtoneSetterPort {
+  const setter = new LoadOnce(load);
+  const run = (operation: Operation) => async (input: string, title: string) =>
+    (await setter.load())[operation](input, title);
   return {
     ringtoneFromAsset: run('ringtoneFromAsset'),
     notificationFromAsset: run('notificationFromAsset'),

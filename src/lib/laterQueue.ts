@@ -1,15 +1,14 @@
-import { yieldToBrowser } from './lib/yieldToBrowser';
-import { whenAppInteractive } from './shell/interactiveMark';
+import { yieldToBrowser } from './yieldToBrowser';
 
 /** Runs a job once the first screen answers taps; the promise settles with the job. */
 export type Later = <T>(job: () => T | Promise<T>) => Promise<T>;
 
 /**
  * What the first screen does not show (the services, the rate prompt, the code behind them) waits
- * until the screen answers taps, then runs one job after another, each in a task of its own.
+ * until `ready` settles, then runs one job after another, each in a task of its own.
  */
 export function createLaterQueue(
-  ready: Promise<void> = whenAppInteractive(),
+  ready: Promise<void>,
   nextTask: () => Promise<void> = yieldToBrowser,
 ): Later {
   let queue = ready;
