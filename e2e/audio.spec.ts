@@ -159,6 +159,14 @@ test.describe('the audio player', () => {
   for (const [how, track, play] of [
     ['a tapped row', 'Meow 11', (page: Page) => playRow(page, 'Meow 11')],
     ['play', 'Phurring 6', (page: Page) => screen(page).getByRole('button', { name: 'Play' }).click()],
+    [
+      'the K key',
+      'Phurring 6',
+      async (page: Page) => {
+        await screen(page).focus();
+        await page.keyboard.press('k');
+      },
+    ],
   ] as const) {
     test(`a broken track file started by ${how} shows the play error and no cover`, async ({ page }) => {
       await page.route(`**/${fileOf(track)}`, (route) =>

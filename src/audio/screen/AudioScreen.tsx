@@ -1,20 +1,11 @@
-import { startTransition, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useState, useSyncExternalStore } from 'react';
 import type { AudioPlayerActivity } from '../../app/manifestRecords';
 import { toCss } from '../../lib/colour';
-import { yieldToBrowser } from '../../lib/yieldToBrowser';
 import { useAppConfig } from '../../shell/AppConfigContext';
-import { useAppServices, type AudioServices, type AudioServicesLoader } from '../../shell/AppServices';
 import { useSetAsAction } from '../../device/setAs';
 import { useShareAction } from '../../device/share';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
 import { textRoleCss } from '../../shell/theme';
-import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
-import { FavouriteTracks } from '../FavouriteTracks';
-import { PlayerController } from '../PlayerController';
-import { PlaylistSource } from '../PlaylistSource';
-import { sleepTimerFor } from '../SleepTimer';
-import { choiceStore } from '../storedChoice';
-import { TrackLoader } from '../TrackLoader';
 import './audio.css';
 import { ControlRow } from './ControlRow';
 import { CoverArea } from './CoverArea';
@@ -25,44 +16,15 @@ import { TrackListPanel } from './TrackListPanel';
 import { usePanelAnimation } from './usePanelAnimation';
 import { useObserved } from './useObserved';
 import { useMediaKeys } from './useMediaKeys';
-
-/** The screen's loader has loaded them before the screen draws. */
-function loadedAudio(audio: AudioServicesLoader): AudioServices {
-  const services = audio.get();
-  if (!services) throw new Error('The audio screen drew before its audio services had loaded');
-  return services;
-}
+import { useAudioScreenVisit } from './useAudioScreenVisit';
 
 /** The audio player: cover, titles, seek bar, controls, track list and sleep timer. */
 export default function AudioScreen({ activity }: { activity: AudioPlayerActivity }) {
   const config = useAppConfig();
-  const { audio, assets, preferences, reportError } = useAppServices();
-  const { engines: audioEngines, mediaSession, covers, pictures } = loadedAudio(audio);
   const theme = activity.theme ?? config.theme;
-  const engine = useMemo(() => audioEngines.instanceFor(activity.route), [audioEngines, activity.route]);
   const snack = useSnackbar();
-  const [choices] = useState(() => choiceStore(preferences, reportError));
-  const controller = useMemo(
-    () =>
-      new PlayerController(engine, {
-        allInstances: () => audioEngines.allInstances(),
-        showSnack: snack.show,
-        setTimeout: (run, ms) => void setTimeout(run, ms),
-        choices,
-        reportError,
-      }),
-    [engine, audioEngines, snack.show, choices, reportError],
-  );
-  const [loaders] = useState(() => ({
-    tracks: new TrackLoader(new PlaylistSource(activity.playlist)),
-    covers: new CoverLoader({
-      readAsset: (path) => assets.read(path),
-      readCover: (bytes) => covers.readCover(bytes),
-    }),
-    favourites: new FavouriteTracks(choices, reportError),
-  }));
-  // Running out ends the media session: nothing waits in the notification to be resumed.
-  const timer = useMemo(() => sleepTimerFor(engine, () => mediaSession.end(engine)), [engine, mediaSession]);
+  const visit = useAudioScreenVisit(activity, snack.show);
+  const { engine } = visit;
   const [host, setHost] = useState<HTMLElement | null>(null);
   const panel = usePanelAnimation();
 
@@ -71,88 +33,22 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   const playing = useObserved(engine.playing);
   const rate = useObserved(engine.speed);
   const loop = useObserved(engine.loop);
-  const [started, setStarted] = useState(false);
+  const started = useObserved(visit.started);
+  const cover = useObserved(visit.cover);
   const tracks = useSyncExternalStore(
-    (listener) => loaders.tracks.subscribe(listener),
-    () => loaders.tracks.get(),
-    () => loaders.tracks.get(),
+    (listener) => visit.tracks.subscribe(listener),
+    () => visit.tracks.get(),
+    () => visit.tracks.get(),
   );
-  const [cover, setCover] = useState<CoverState | undefined>();
-
-  useEffect(() => {
-    controller.start();
-    mediaSession.follow(engine);
-  }, [controller, engine, mediaSession]);
-  useEffect(() => () => mediaSession.leave(engine), [engine, mediaSession]);
-
-  useEffect(() => {
-    const stop = loaders.tracks.subscribe((state) => {
-      if (state.kind === 'TracksLoaded') controller.tracksLoaded(state.items);
-    });
-    void loaders.tracks.load();
-    return stop;
-  }, [loaders, controller]);
-
-  // The ring spins until the engine has delivered a first now-playing value.
-  useEffect(
-    () =>
-      engine.nowPlaying.subscribe((value) => {
-        if (value !== undefined) setStarted(true);
-      }),
-    [engine],
-  );
-
-  // Every new current item asks for its cover; the filter keeps other tracks' covers away.
-  const currentPath = now?.item.path;
-  useEffect(
-    () =>
-      loaders.covers.subscribe((state) =>
-        startTransition(() => setCover((shown) => coverToShow(shown, state, currentPath))),
-      ),
-    [loaders, currentPath],
-  );
-  // One read per current item: a later value of the same item (its duration) reads nothing again.
-  // It starts in a task of its own, after the track change is drawn.
-  const item = now?.item;
-  useEffect(() => {
-    if (!item) return;
-    yieldToBrowser()
-      .then(() => loaders.covers.load({ item }))
-      .catch(reportError);
-  }, [loaders, item, reportError]);
-  const coverBytes = item && cover?.kind === 'CoverReady' ? cover.info.cover : undefined;
   // The cover shown may still be the previous track's, while the next one's is read.
-  const coverOf = cover?.kind === 'CoverReady' ? cover.info.sourcePath : undefined;
-  const coverTitle = now?.playlist.find((track) => track.path === coverOf)?.metadata.title;
-  useEffect(
-    () => mediaSession.setArtwork(coverBytes ? pictures.hold(coverBytes) : undefined),
-    [coverBytes, mediaSession, pictures],
-  );
+  const coverTitle = now?.playlist.find((track) => track.path === cover?.sourcePath)?.metadata.title;
 
   const setAs = useSetAsAction(activity, engine, theme);
   const share = useShareAction(engine, theme, now !== undefined);
   const own = [setAs.action, share.action].filter((action) => action !== undefined);
   const actions = [...own, ...activity.appBarActions];
 
-  const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
-  const preload = useCallback((rows: number[]) => engine.preload(rows), [engine]);
-  const followShown = useCallback(
-    (rows: readonly number[] | undefined) => controller.followShown(rows),
-    [controller],
-  );
-  // The list's narrowing lasts for the visit: afterwards the playlist moves through all tracks.
-  useEffect(() => () => controller.followShown(undefined), [controller]);
-  useMediaKeys(host, {
-    togglePlay: () => void engine.togglePlay(),
-    previous: () => void controller.skipPrevious(),
-    next: () => void controller.skipNext(),
-    seekBy: (deltaMs) => {
-      if (!now) return;
-      // Before the engine has reported a position, the track is at its start.
-      const at = Math.min(Math.max((position ?? 0) / 1000 + deltaMs, 0), now.durationUs / 1000);
-      void engine.seekTo(Math.trunc(at) * 1000);
-    },
-  });
+  useMediaKeys(host, visit);
   const failed = tracks.kind === 'TracksFailed' ? tracks : undefined;
   const metadata = now?.item.metadata;
   return (
@@ -160,8 +56,8 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
       <div className="purrbox-audio" ref={setHost}>
         <CoverArea
           theme={theme}
-          cover={coverBytes}
-          addresses={pictures}
+          cover={cover?.bytes}
+          addresses={visit.pictures}
           name={coverTitle ? `Cover of ${coverTitle}` : 'Cover'}
         >
           {now && (
@@ -170,11 +66,11 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
               theme={theme}
               status={panel.status}
               onSettled={panel.settled}
-              onPlayAt={playAt}
-              favourites={loaders.favourites}
+              onPlayAt={visit.playAt}
+              favourites={visit.favourites}
               tracks={activity.playlist.tracks}
-              onShownRows={followShown}
-              onRowsInView={preload}
+              onShownRows={visit.followShown}
+              onRowsInView={visit.preload}
             />
           )}
           {failed && (
@@ -186,7 +82,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
             >
               <h2 style={textRoleCss(theme, 'headline6')}>{failed.title}</h2>
               <p style={{ ...textRoleCss(theme, 'body2'), whiteSpace: 'pre-line' }}>{failed.message}</p>
-              <button type="button" onClick={() => void loaders.tracks.load()}>
+              <button type="button" onClick={visit.retryTracks}>
                 Try again
               </button>
             </div>
@@ -206,7 +102,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
               positionUs={position}
               durationUs={now.durationUs}
               textStyle={textRoleCss(theme, 'body2')}
-              onSeek={(ms) => void engine.seekTo(ms * 1000)}
+              onSeek={visit.seekTo}
             />
           )}
           <ControlRow
@@ -215,15 +111,15 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
             started={started}
             hasCurrent={now !== undefined}
             panel={panel.status}
-            onSpeed={(next) => void engine.setSpeed(next)}
-            onPrevious={() => void controller.skipPrevious()}
-            onTogglePlay={() => void controller.togglePlay()}
-            onNext={() => void controller.skipNext()}
+            onSpeed={visit.setSpeed}
+            onPrevious={visit.previous}
+            onTogglePlay={visit.togglePlay}
+            onNext={visit.next}
             onTogglePanel={panel.toggle}
             repeat={loop}
-            onRepeat={(mode) => void controller.setRepeat(mode).catch(reportError)}
+            onRepeat={visit.setRepeat}
           />
-          <SleepTimerButton timer={timer} notify={snack.show} />
+          <SleepTimerButton timer={visit.timer} notify={snack.show} />
         </div>
         {setAs.overlay}
         {share.overlay}
