@@ -2,10 +2,10 @@ import { test as base, expect, type Locator, type Page } from '@playwright/test'
 import { AUDIO_PLAYER, topScreen } from './routes';
 
 /** The screen on top: the one page of the stack a person sees and can reach. */
-export const screenOf = (page: Page): Locator => page.locator(topScreen);
+export const screen = (page: Page): Locator => page.locator(topScreen);
 
 /** The title of the sound the player shows. */
-export const nowTitle = (page: Page): Locator => screenOf(page).locator('.purrbox-now-title');
+export const nowTitle = (page: Page): Locator => screen(page).locator('.purrbox-now-title');
 
 /** The test interstitial, a real dialog of the development ads layer. */
 export const testAd = (page: Page): Locator => page.getByRole('dialog', { name: 'Test ad' });
@@ -22,8 +22,8 @@ export async function closeTestAd(page: Page): Promise<void> {
  */
 export async function openPlayer(page: Page, path: string | undefined = '/'): Promise<void> {
   if (path !== undefined) await page.goto(path);
-  await screenOf(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(screenOf(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
   await expect(nowTitle(page)).toHaveText('Phurring 6');
 }
 
@@ -50,7 +50,7 @@ interface AppFixtures {
 /** The browser tests' `test`: Playwright's, with the app's screen at hand. */
 export const test = base.extend<AppFixtures>({
   appScreen: async ({ page }, provide) => {
-    await provide(screenOf(page));
+    await provide(screen(page));
   },
 });
 

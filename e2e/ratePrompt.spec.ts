@@ -1,5 +1,5 @@
 import type { Locator, Page } from '@playwright/test';
-import { expect, framesDrawn, screenOf, test } from './appTest';
+import { expect, framesDrawn, screen, test } from './appTest';
 import { reportsWithMessage } from './reportSink';
 import { DASHBOARD } from './routes';
 
@@ -24,7 +24,7 @@ async function startAt(page: Page, at: number, launch: number): Promise<boolean>
   await page.clock.setFixedTime(at);
   if (launch > 1) await page.reload();
   else await page.goto('/');
-  await expect(screenOf(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect.poll(() => stored(page, 'launches')).toBe(String(launch));
   await framesDrawn(page);
   await page.unrouteAll();
@@ -81,13 +81,13 @@ test.describe('the rate-app prompt', () => {
     await page.addInitScript(() => localStorage.setItem('CapacitorStorage.rateApp_launches', 'oops'));
     await page.clock.setFixedTime(FIRST_START + 30 * DAY);
     await page.goto('/');
-    await expect(screenOf(page)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
     const message = 'Preference "rateApp_launches" holds "oops", not an int';
     await expect.poll(async () => (await reportsWithMessage(request, message)).length).toBe(1);
     await expect(dialog(page)).toHaveCount(0);
     // The app runs on.
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await expect(screenOf(page)).not.toHaveAttribute('data-route', DASHBOARD);
+    await expect(screen(page)).not.toHaveAttribute('data-route', DASHBOARD);
   });
 
   test('at 320 px its buttons line up, and focus on "RATE" draws a ring only for the keyboard', async ({
