@@ -1,5 +1,6 @@
-import { expect, type FrameLocator, type Page } from '@playwright/test';
-import { CUSTOM_PAGE, topScreen } from './routes';
+import type { FrameLocator, Page } from '@playwright/test';
+import { expect, framesDrawn, screen } from './appTest';
+import { CUSTOM_PAGE } from './routes';
 
 /** Records what the app hands to the system's browser to open outside the app. */
 export async function recordOpened(page: Page) {
@@ -14,6 +15,39 @@ export async function recordOpened(page: Page) {
   });
 }
 
+/**
+ * Counts, by kind, the requests from frames that reach the app's window. The app's own listener
+ * reads each in the same dispatch, so a counted request has been decided on.
+ */
+export async function countFrameRequests(page: Page) {
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    const counted: Record<string, number> = {};
+    (globalThis as unknown as { __frameRequests: typeof counted }).__frameRequests = counted;
+    window.addEventListener(
+      'message',
+      (event: MessageEvent<{ purrboxFrame?: { kind?: unknown } } | null>) => {
+        const kind = event.data?.purrboxFrame?.kind;
+        if (typeof kind === 'string') counted[kind] = (counted[kind] ?? 0) + 1;
+      },
+    );
+  });
+}
+
+/**
+ * Waits until `count` requests of `kind` in all have reached the app (see `countFrameRequests`),
+ * then for a frame more: what the app does about them has shown by then.
+ */
+export async function frameRequestsRead(page: Page, kind: string, count: number) {
+  const read = () =>
+    page.evaluate(
+      (of) => (globalThis as unknown as { __frameRequests: Record<string, number> }).__frameRequests[of] ?? 0,
+      kind,
+    );
+  await expect.poll(read).toBeGreaterThanOrEqual(count);
+  await framesDrawn(page);
+}
+
 /** What `recordOpened` has seen so far. */
 export const opened = (page: Page) =>
   page.evaluate(() => (globalThis as unknown as { __opened: string[] }).__opened);
@@ -22,13 +56,10 @@ export const opened = (page: Page) =>
 export async function openPrivacyPage(page: Page): Promise<FrameLocator> {
   await page.goto('/');
   await page.getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect(page.locator(topScreen)).toHaveAttribute('data-route', CUSTOM_PAGE);
-  const frame = page.frameLocator(`${topScreen} iframe`);
+  await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+  const frame = screen(page).frameLocator('iframe');
   await expect(frame.locator('h1')).toHaveText('Privacy Policy');
   // Its banner has loaded or given its room back, so the frame keeps its size from here on.
-  await expect(page.locator(`${topScreen} .purrbox-banner-slot`)).not.toHaveAttribute(
-    'data-phase',
-    'notLoaded',
-  );
+  await expect(screen(page).locator('.purrbox-banner-slot')).not.toHaveAttribute('data-phase', 'notLoaded');
   return frame;
 }
