@@ -15,15 +15,21 @@ export async function recordOpened(page: Page) {
   });
 }
 
+/** How many requests of a kind from frames have reached the app's window so far. */
+export type FrameRequests = (kind: string) => number | Promise<number>;
+
+type FrameRequestWindow = { __frameRequests: Record<string, number> };
+
 /**
  * Counts, by kind, the requests from frames that reach the app's window. The app's own listener
- * reads each in the same dispatch, so a counted request has been decided on.
+ * reads each in the same dispatch, so a counted request has been decided on. Cheap enough for a
+ * flood; reading the count runs a script in the page, which counts as a tap there.
  */
-export async function countFrameRequests(page: Page) {
+export async function countFrameRequests(page: Page): Promise<FrameRequests> {
   await page.addInitScript(() => {
     if (window !== window.top) return;
     const counted: Record<string, number> = {};
-    (globalThis as unknown as { __frameRequests: typeof counted }).__frameRequests = counted;
+    (globalThis as unknown as FrameRequestWindow).__frameRequests = counted;
     window.addEventListener(
       'message',
       (event: MessageEvent<{ purrboxFrame?: { kind?: unknown } } | null>) => {
@@ -32,19 +38,42 @@ export async function countFrameRequests(page: Page) {
       },
     );
   });
+  return (kind) =>
+    page.evaluate((of) => (globalThis as unknown as FrameRequestWindow).__frameRequests[of] ?? 0, kind);
+}
+
+/** The same count told through the console, for tests where a tap's absence matters. */
+export async function countFrameRequestsUntapped(page: Page): Promise<FrameRequests> {
+  const counted: Record<string, number> = {};
+  page.on('console', (message) => {
+    const kind = /^frame request read: (\w+)$/.exec(message.text())?.[1];
+    if (kind) counted[kind] = (counted[kind] ?? 0) + 1;
+  });
+  await page.addInitScript(() => {
+    if (window !== window.top) return;
+    window.addEventListener(
+      'message',
+      (event: MessageEvent<{ purrboxFrame?: { kind?: unknown } } | null>) => {
+        const kind = event.data?.purrboxFrame?.kind;
+        if (typeof kind === 'string') console.debug(`frame request read: ${kind}`);
+      },
+    );
+  });
+  return (kind) => counted[kind] ?? 0;
 }
 
 /**
- * Waits until `count` requests of `kind` in all have reached the app (see `countFrameRequests`),
- * then for a frame more: what the app does about them has shown by then.
+ * Waits until `count` requests of `kind` in all have reached the app, then for a frame more: what
+ * the app does about them has shown by then.
  */
-export async function frameRequestsRead(page: Page, kind: string, count: number) {
-  const read = () =>
-    page.evaluate(
-      (of) => (globalThis as unknown as { __frameRequests: Record<string, number> }).__frameRequests[of] ?? 0,
-      kind,
-    );
-  await expect.poll(read).toBeGreaterThanOrEqual(count);
+export async function frameRequestsRead(
+  page: Page,
+  requests: FrameRequests,
+  kind: string,
+  count: number,
+  timeout?: number,
+) {
+  await expect.poll(() => requests(kind), { timeout }).toBeGreaterThanOrEqual(count);
   await framesDrawn(page);
 }
 
