@@ -7,6 +7,13 @@ export const screen = (page: Page): Locator => page.locator(topScreen);
 /** The title of the sound the player shows. */
 export const nowTitle = (page: Page): Locator => screen(page).locator('.purrbox-now-title');
 
+/** The player's speed button, named after the speed it plays at. */
+export const speedButton = (page: Page): Locator => screen(page).getByRole('button', { name: /^Speed \d/ });
+
+/** The sleep timer's button: "Sleep timer", and while it runs, the time left too. */
+export const sleepTimerButton = (page: Page): Locator =>
+  screen(page).getByRole('button', { name: /^Sleep timer/ });
+
 /** The test interstitial, a real dialog of the development ads layer. */
 export const testAd = (page: Page): Locator => page.getByRole('dialog', { name: 'Test ad' });
 

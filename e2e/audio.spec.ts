@@ -1,5 +1,14 @@
 import type { Page } from '@playwright/test';
-import { expect, framesDrawn, nowTitle, openPlayer, screen, test } from './appTest';
+import {
+  expect,
+  framesDrawn,
+  nowTitle,
+  openPlayer,
+  screen,
+  sleepTimerButton,
+  speedButton,
+  test,
+} from './appTest';
 import { fileOf, keepAudioElements, playingElements, playingStarts } from './audioElements';
 import { DASHBOARD } from './routes';
 
@@ -37,7 +46,7 @@ test.describe('the audio player', () => {
     await openPlayer(page);
     await expect(screen(page).locator('.purrbox-now-artist')).toHaveText('Purrbox');
     await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-    await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('1.0x');
+    await expect(speedButton(page)).toHaveText('1.0x');
     await expect(screen(page).locator('.purrbox-play-pause')).toHaveClass(/started/);
     // The ring is drawn full and still once the engine has a current item, and spins before.
     const ring = () =>
@@ -110,9 +119,9 @@ test.describe('the audio player', () => {
     await openPlayer(page);
     await playRow(page, 'Phurring 5');
     await screen(page).getByRole('button', { name: 'Pause' }).click();
-    await screen(page).locator('.purrbox-speed-face').click();
+    await speedButton(page).click();
     await screen(page).getByRole('menuitem', { name: '2x' }).click();
-    await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
+    await expect(speedButton(page)).toHaveText('2.0x');
 
     await seek(page, 3000);
     await expect(elapsed(page)).toHaveText('00:03');
@@ -123,7 +132,7 @@ test.describe('the audio player', () => {
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
     await expect(nowTitle(page)).toHaveText('Phurring 5');
     await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-    await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
+    await expect(speedButton(page)).toHaveText('2.0x');
     expect(await elapsedSeconds(page)).toBeGreaterThanOrEqual(3);
   });
 
@@ -134,11 +143,11 @@ test.describe('the audio player', () => {
     const sheet = screen(page).getByRole('dialog', { name: 'Sleep timer' });
     await sheet.getByRole('listbox', { name: 'sec' }).getByRole('option', { name: '3', exact: true }).click();
     await sheet.getByRole('button', { name: 'Ok' }).click();
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('0 min : 3 sec');
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('0 min : 0 sec', {
+    await expect(sleepTimerButton(page)).toHaveText('0 min : 3 sec');
+    await expect(sleepTimerButton(page)).toHaveText('0 min : 0 sec', {
       timeout: 6000,
     });
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('Sleep timer', { timeout: 3000 });
+    await expect(sleepTimerButton(page)).toHaveText('Sleep timer', { timeout: 3000 });
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
   });
 
@@ -150,7 +159,7 @@ test.describe('the audio player', () => {
       .getByRole('button', { name: 'Ok' })
       .click();
     await expect(screen(page).getByRole('dialog')).toHaveCount(0);
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('Sleep timer');
+    await expect(sleepTimerButton(page)).toHaveText('Sleep timer');
   });
 
   for (const [how, track, play] of [
@@ -197,7 +206,7 @@ test.describe('what the audio elements do', () => {
 
   test('the chosen speed holds on every track, however it is reached', async ({ page }) => {
     await openPlayer(page);
-    await screen(page).locator('.purrbox-speed-face').click();
+    await speedButton(page).click();
     await screen(page).getByRole('menuitem', { name: '2x' }).click();
     await screen(page).getByRole('button', { name: 'Play' }).click();
     await playsOnly(page, 'Phurring 6', 2);
@@ -219,7 +228,7 @@ test.describe('what the audio elements do', () => {
         )
         .toEqual({ file: fileOf(track), rate: 2, keepsPitch: true, othersPlaying: 0 });
     }
-    await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
+    await expect(speedButton(page)).toHaveText('2.0x');
   });
 
   test('repeat goes all, one, off: one plays the track again, off stops at its start, and both are remembered', async ({
@@ -322,7 +331,7 @@ test.describe('what the audio elements do', () => {
     ).toHaveText('2');
     await scrollTo('sec', 7);
     await sheet.getByRole('button', { name: 'Ok' }).click();
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('2 min : 7 sec');
+    await expect(sleepTimerButton(page)).toHaveText('2 min : 7 sec');
   });
 
   test('a visit shows no failed load of a released picture address', async ({ page }) => {

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, screen, test } from './appTest';
 import { FRAME_GUARD_PATH, frameGuardHash } from '../scripts/make-bundle/frameGuardScript.mjs';
 import { inlineScriptsOf } from '../scripts/vite/contentSecurityPolicy';
 import { openPrivacyPage, opened, recordOpened } from './privacyPage';
@@ -238,7 +239,6 @@ const WAYS: Way[] = [
   },
 ];
 
-const screen = (page: Page) => page.locator(topScreen);
 const framePage = (page: Page): Frame => page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
 
 async function openPolicy(page: Page) {
