@@ -1,4 +1,5 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { framesDrawn } from './appTest';
 import { appStarted } from './appStarted';
 import { useBackend } from './backend';
 import { AUDIO_PLAYER, DASHBOARD, screenFor, topScreen } from './routes';
@@ -181,8 +182,15 @@ test('nothing moves while the app starts and opens the player (layout shift unde
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await openPlayer(page);
-  // The cover's picture and the banner have settled; a frame more lets the last entries in.
-  await page.waitForTimeout(500);
+  // The cover's picture has loaded and the banner has settled; frames more let the last entries in.
+  await expect
+    .poll(() =>
+      top(page)
+        .getByRole('img', { name: 'Cover' })
+        .evaluate((image: HTMLImageElement) => image.complete),
+    )
+    .toBe(true);
+  await framesDrawn(page, 3);
   const shifts = await page.evaluate(
     () => (window as unknown as { purrboxShifts: { value: number; sources: string[] }[] }).purrboxShifts,
   );
