@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nowTitle, screen, test } from './appTest';
+import { expect, nowTitle, openPlayer, screen, test } from './appTest';
 import {
   androidBridgeScript,
   type AndroidDouble,
@@ -163,16 +163,14 @@ test.describe("the app in Android's web view", () => {
     await appStarted(page);
     // The sleep timer's and the long pause's minutes pass at once.
     await page.clock.install();
-    const tile = page.getByRole('button', { name: 'Purrbox', exact: true });
     const button = (name: string) => screen(page).getByRole('button', { name, exact: true });
-    const openPlayer = async () => {
-      await tile.click();
-      await expect(nowTitle(page)).toHaveText('Phurring 6');
+    const openDescribedPlayer = async () => {
+      await openPlayer(page, undefined);
       // The track is described after the engine has said it is not playing.
       await expect.poll(async () => (await lastMetadata(page))?.title).toBe('Phurring 6');
     };
 
-    await openPlayer();
+    await openDescribedPlayer();
     expect(await mediaService(page), 'opened').toEqual(STOPPED);
     await button('Play').click();
     await expect.poll(() => mediaService(page), 'played').toEqual(PLAYING);
@@ -188,7 +186,7 @@ test.describe("the app in Android's web view", () => {
     expect(await mediaButton(page, 'playpause')).toMatch(/^no session/);
     expect(await mediaService(page)).toEqual(STOPPED);
 
-    await openPlayer();
+    await openDescribedPlayer();
     expect(await mediaService(page), 'opened again').toEqual(STOPPED);
     await button('Play').click();
     await expect.poll(() => mediaService(page), 'played again').toEqual(PLAYING);

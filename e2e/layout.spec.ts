@@ -1,8 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { framesDrawn } from './appTest';
+import type { Locator, Page } from '@playwright/test';
+import { expect, framesDrawn, screen, test } from './appTest';
 import { appStarted } from './appStarted';
 import { useBackend } from './backend';
-import { AUDIO_PLAYER, DASHBOARD, screenFor, topScreen } from './routes';
+import { AUDIO_PLAYER, DASHBOARD, screenFor } from './routes';
 
 interface Box {
   x: number;
@@ -19,7 +19,6 @@ const WINDOWS = [
   { width: 1280, height: 800 },
 ];
 
-const top = (page: Page) => page.locator(topScreen);
 const box = async (locator: Locator): Promise<Box> => {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${locator.toString()} is not laid out`);
@@ -42,10 +41,10 @@ async function openPlayer(page: Page) {
     'data-phase',
     'loaded',
   );
-  await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(top(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-  await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+  await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+  await expect(screen(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
 }
 
 for (const window of WINDOWS) {
@@ -61,11 +60,11 @@ for (const window of WINDOWS) {
 
     await page.goto('/');
     await appStarted(page);
-    const bannerTop = async () => (await box(top(page).locator('.purrbox-banner-slot'))).y;
-    await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+    const bannerTop = async () => (await box(screen(page).locator('.purrbox-banner-slot'))).y;
+    await expect(screen(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
     // A whole card fits under the app bar; in a window wider than tall they stand side by side.
     const room = (await bannerTop()) - 56;
-    const cells = await top(page).locator('.purrbox-card-cell').all();
+    const cells = await screen(page).locator('.purrbox-card-cell').all();
     const first = await box(cells[0]!);
     expect(first.height).toBeLessThanOrEqual(
       window.width > window.height ? room + 0.5 : (await bannerTop()) + 0.5,
@@ -74,13 +73,13 @@ for (const window of WINDOWS) {
     else expect(first.width).toBeCloseTo(window.width, 0);
     await shot('dashboard');
 
-    await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-    await expect(top(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-    await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+    await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+    await expect(screen(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
     const bottom = await bannerTop();
     // Every control drawn on the screen, whatever the screen holds (the closed list draws none).
-    const controls = await top(page).evaluate((screen) =>
+    const controls = await screen(page).evaluate((screen) =>
       [...screen.querySelectorAll<HTMLElement>('button, input, [role="slider"]')]
         .filter((control) => control.checkVisibility({ visibilityProperty: true }))
         .map((control) => {
@@ -115,37 +114,37 @@ for (const window of WINDOWS) {
         if (overlap(control, other)) faults.push(`${label} overlaps ${other.name}`);
     });
     expect(faults).toEqual([]);
-    const cover = await box(top(page).getByRole('img', { name: 'Cover' }));
+    const cover = await box(screen(page).getByRole('img', { name: 'Cover' }));
     expect(Math.min(cover.width, cover.height)).toBeGreaterThanOrEqual(
       Math.min(window.width, window.height) / 3,
     );
     await shot('player');
 
-    await top(page).getByRole('button', { name: 'Track list' }).click();
-    const panel = top(page).locator('.purrbox-track-panel');
+    await screen(page).getByRole('button', { name: 'Track list' }).click();
+    const panel = screen(page).locator('.purrbox-track-panel');
     await expect(panel).toHaveAttribute('data-status', 'completed');
     const shown = await box(panel);
-    const rows = await Promise.all((await top(page).locator('.purrbox-track-row').all()).map(box));
+    const rows = await Promise.all((await screen(page).locator('.purrbox-track-row').all()).map(box));
     expect(
       rows.filter((row) => row.y >= shown.y - 0.5 && row.y + row.height <= shown.y + shown.height + 0.5)
         .length,
     ).toBeGreaterThanOrEqual(3);
     expect(inside(shown, window.width, bottom)).toBe(true);
     await shot('list');
-    await top(page).getByRole('button', { name: 'Track list' }).click();
+    await screen(page).getByRole('button', { name: 'Track list' }).click();
     await expect(panel).toHaveAttribute('data-status', 'dismissed');
 
-    await top(page)
+    await screen(page)
       .getByRole('button', { name: /^Speed / })
       .click();
-    const menu = top(page).getByRole('menu', { name: 'Playback speed' });
+    const menu = screen(page).getByRole('menu', { name: 'Playback speed' });
     expect(inside(await box(menu), window.width, window.height)).toBe(true);
     for (const item of await Promise.all((await menu.getByRole('menuitem').all()).map(box)))
       expect(item.height).toBeGreaterThanOrEqual(48);
     await page.keyboard.press('Escape');
 
-    await top(page).getByRole('button', { name: 'Sleep timer' }).click();
-    const sheet = top(page).getByRole('dialog', { name: 'Sleep timer' });
+    await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
+    const sheet = screen(page).getByRole('dialog', { name: 'Sleep timer' });
     for (const button of [
       sheet.getByRole('button', { name: 'Cancel' }),
       sheet.getByRole('button', { name: 'Ok' }),
@@ -185,7 +184,7 @@ test('nothing moves while the app starts and opens the player (layout shift unde
   // The cover's picture has loaded and the banner has settled; frames more let the last entries in.
   await expect
     .poll(() =>
-      top(page)
+      screen(page)
         .getByRole('img', { name: 'Cover' })
         .evaluate((image: HTMLImageElement) => image.complete),
     )
@@ -202,10 +201,10 @@ test('nothing moves while the app starts and opens the player (layout shift unde
 test('at 320 x 480 the sleep sheet shows its three wheels and their units whole', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 480 });
   await page.goto('/');
-  await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await top(page).getByRole('button', { name: 'Sleep timer' }).click();
-  const sheet = top(page).getByRole('dialog', { name: 'Sleep timer' });
+  await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
+  const sheet = screen(page).getByRole('dialog', { name: 'Sleep timer' });
   const parts = [
     ...(await sheet.getByRole('listbox').all()),
     ...(await sheet.locator('.purrbox-wheel-unit').all()),
