@@ -4,6 +4,10 @@ import { AUDIO_PLAYER, topScreen } from './routes';
 /** The screen on top: the one page of the stack a person sees and can reach. */
 export const screen = (page: Page): Locator => page.locator(topScreen);
 
+/** The app bar of the screen on top, and its title. */
+export const appBar = (page: Page): Locator => screen(page).getByRole('banner');
+export const appBarTitle = (page: Page): Locator => appBar(page).getByRole('heading', { level: 1 });
+
 /** The title of the sound the player shows. */
 export const nowTitle = (page: Page): Locator => screen(page).locator('.purrbox-now-title');
 

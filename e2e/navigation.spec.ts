@@ -1,4 +1,4 @@
-import { expect, screen, test } from './appTest';
+import { appBarTitle, expect, screen, test } from './appTest';
 import { ABOUT, AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD } from './routes';
 
 test.describe('navigation', () => {
@@ -11,7 +11,7 @@ test.describe('navigation', () => {
     await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
     const offset = await scroller.evaluate((element) => element.scrollTop);
     expect(offset).toBeGreaterThan(0);
-    await expect(screen(page).locator('.purrbox-app-bar-title')).toHaveText('Privacy Policy');
+    await expect(appBarTitle(page)).toHaveText('Privacy Policy');
 
     await page.goBack();
     await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, test } from './appTest';
+import { appBar, appBarTitle, expect, screen, test } from './appTest';
 import { GLASS_ROUTE, PLAIN_ROUTE } from './fixtures/testManifest';
 import { ABOUT, AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD } from './routes';
 
@@ -14,7 +14,7 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
   });
 
   test('shows two action buttons and a menu of the other two, 50 below its button', async ({ page }) => {
-    const bar = screen(page).locator('.purrbox-app-bar');
+    const bar = appBar(page);
     await expect(bar.locator('.purrbox-actions > .purrbox-action')).toHaveCount(2);
     const more = bar.getByRole('button', { name: 'More options' });
     await more.click();
@@ -92,17 +92,17 @@ test.describe('a manifest with a drawer, four actions and other app bars', () =>
     await screen(page).getByRole('button', { name: 'No Leading' }).click();
     await expect(screen(page)).toHaveAttribute('data-route', PLAIN_ROUTE);
     await expect(screen(page).locator('.purrbox-leading')).toHaveCount(0);
-    expect((await screen(page).locator('.purrbox-app-bar-title').boundingBox())!.x).toBe(16);
+    expect((await appBarTitle(page).boundingBox())!.x).toBe(16);
     await expect(screen(page).locator('.purrbox-drawer')).toHaveCount(0);
   });
 
   test('gives a translucent app bar no shadow', async ({ page }) => {
     await screen(page).getByRole('button', { name: 'Glass Bar' }).click();
     await expect(screen(page)).toHaveAttribute('data-route', GLASS_ROUTE);
-    await expect(screen(page).locator('.purrbox-app-bar')).toHaveAttribute('data-elevation', '0');
-    await expect(screen(page).locator('.purrbox-app-bar')).toHaveCSS('box-shadow', 'none');
+    await expect(appBar(page)).toHaveAttribute('data-elevation', '0');
+    await expect(appBar(page)).toHaveCSS('box-shadow', 'none');
     await page.goBack();
     await screen(page).getByRole('button', { name: 'Privacy Policy' }).click();
-    await expect(screen(page).locator('.purrbox-app-bar')).toHaveAttribute('data-elevation', '4');
+    await expect(appBar(page)).toHaveAttribute('data-elevation', '4');
   });
 });

@@ -1,5 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, framesDrawn, nowTitle, screen, test } from './appTest';
+import { appBar, expect, framesDrawn, nowTitle, screen, test } from './appTest';
 import type { DeviceDouble } from './fixtures/nativeDoubles';
 import { ALARM_PLAYER_ROUTE, SECOND_PLAYER_ROUTE } from './fixtures/testManifest';
 import { AUDIO_PLAYER } from './routes';
@@ -28,7 +28,7 @@ test.describe('setting the current sound as a phone sound', () => {
   test('the menu offers the three slots in order, beside "About"', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    const bar = screen(page).locator('.purrbox-app-bar');
+    const bar = appBar(page);
     await expect(bar.getByRole('button', { name: 'Set as...' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
     await bar.getByRole('button', { name: 'Set as...' }).click();

@@ -1,14 +1,13 @@
 import { statSync } from 'node:fs';
 import type { Page } from '@playwright/test';
-import { expect, framesDrawn, nowTitle, openPlayer, screen, test } from './appTest';
+import { appBar, expect, framesDrawn, nowTitle, openPlayer, screen, test } from './appTest';
 import { fileOf } from './audioElements';
 import type { DeviceDouble } from './fixtures/nativeDoubles';
 
 const TRACKS = new URL('../bundle/downloaded_assets/audioplayer_1618497930_7223925eef/', import.meta.url);
 const sizeOf = (title: string) => statSync(new URL(fileOf(title), TRACKS)).size;
 const message = (page: Page) => screen(page).locator('.purrbox-set-as-message');
-const shareButton = (page: Page) =>
-  screen(page).locator('.purrbox-app-bar').getByRole('button', { name: 'Share' });
+const shareButton = (page: Page) => appBar(page).getByRole('button', { name: 'Share' });
 
 type SheetMode = 'accept' | 'cancel' | 'refuseFiles';
 interface HandedOver {
