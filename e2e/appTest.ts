@@ -1,4 +1,5 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
+import { useBackend as routeToLocalBackend } from './backend';
 import { AUDIO_PLAYER, topScreen } from './routes';
 
 /** The screen on top: the one page of the stack a person sees and can reach. */
@@ -54,14 +55,14 @@ export async function framesDrawn(page: Page, count = 2): Promise<void> {
 }
 
 interface AppFixtures {
-  /** The screen on top (Playwright's own `screen` is the emulated display's size). */
-  appScreen: Locator;
+  /** The app's backend host routed to a state of this test's own on the local backend. */
+  backend: Awaited<ReturnType<typeof routeToLocalBackend>>;
 }
 
-/** The browser tests' `test`: Playwright's, with the app's screen at hand. */
+/** The browser tests' `test`: Playwright's, with the app's local backend at hand. */
 export const test = base.extend<AppFixtures>({
-  appScreen: async ({ page }, provide) => {
-    await provide(screen(page));
+  backend: async ({ page }, provide, testInfo) => {
+    await provide(await routeToLocalBackend(page, testInfo));
   },
 });
 

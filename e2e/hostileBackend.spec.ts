@@ -1,5 +1,5 @@
 import { expect, screen, test, testAd } from './appTest';
-import { consoleLines, hideAndShowTab, useBackend } from './backend';
+import { consoleLines, hideAndShowTab } from './backend';
 import { ABOUT, DASHBOARD } from './routes';
 import { watchStalls } from './stalls';
 
@@ -7,8 +7,8 @@ test.use({ serviceWorkers: 'block' });
 
 test('a 60 MB ping answer is cut short: the app stays usable and logs no long line', async ({
   page,
+  backend,
 }, testInfo) => {
-  const backend = await useBackend(page, testInfo);
   await backend.answer('{"isEnabled": false}');
   await backend.pings({ sizeBytes: 60 * 1024 * 1024 });
   const lines = consoleLines(page);
@@ -36,8 +36,8 @@ test('a 60 MB ping answer is cut short: the app stays usable and logs no long li
 
 test('with pings that never answer, eight returns hold one ping and an opened ad is reported at once', async ({
   page,
+  backend,
 }, testInfo) => {
-  const backend = await useBackend(page, testInfo);
   await backend.pings({ never: true });
   const lines = consoleLines(page);
   await page.goto('/');

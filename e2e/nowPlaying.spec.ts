@@ -2,7 +2,7 @@ import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 import { closeTestAd, expect, nowTitle, screen, test, testAd } from './appTest';
 import { fileOf, keepAudioElements, playingElements } from './audioElements';
-import { consoleLines, useBackend } from './backend';
+import { consoleLines } from './backend';
 import { ABOUT, AUDIO_PLAYER, DASHBOARD } from './routes';
 
 const bar = (page: Page) => screen(page).getByRole('region', { name: 'Now playing' });
@@ -57,8 +57,7 @@ test.describe('the now-playing bar', () => {
     await expect(bar(page)).toHaveCount(0);
   });
 
-  test('its title opens the player the way the tile does, ad first', async ({ page }, testInfo) => {
-    const backend = await useBackend(page, testInfo);
+  test('its title opens the player the way the tile does, ad first', async ({ page, backend }) => {
     await backend.answer('{"interstitialDelay": 0}');
     const lines = consoleLines(page);
     const adLoaded = () => lines.filter((line) => line.startsWith('Admob Interstitial Ad: loaded')).length;
@@ -87,9 +86,9 @@ test.describe('the now-playing bar', () => {
   ] as const) {
     test(`held ${held}, leaves the cards where they were and the last card reachable above it`, async ({
       page,
-    }, testInfo) => {
+      backend,
+    }) => {
       // A real test banner under the bar; the switch turns interstitials off, never banners.
-      const backend = await useBackend(page, testInfo);
       await backend.answer('{"isEnabled": false}');
       await page.setViewportSize(size);
       await page.goto('/');

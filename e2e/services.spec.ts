@@ -14,8 +14,8 @@ const tapPurrbox = (page: Page) => screen(page).getByRole('button', { name: 'Pur
 
 test('the typical tap: a test interstitial, the player once it closes, a verified event', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => loadedLines(lines).length).toBe(1);
@@ -47,9 +47,9 @@ test('the typical tap: a test interstitial, the player once it closes, a verifie
 test('the signing secret is in no console line, request, error report or breadcrumb', async ({
   page,
   request,
+  backend,
 }, testInfo) => {
   const secret = DEVELOPMENT_SETTINGS.backendSigningSecret;
-  const backend = await useBackend(page, testInfo);
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => loadedLines(lines).length).toBe(1);
@@ -67,8 +67,8 @@ test('the signing secret is in no console line, request, error report or breadcr
 
 test('a labelled 320 x 50 test banner on the dashboard, the player and the privacy page, none on about', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   // The switch turns interstitials off, never banners.
   await backend.answer('{"isEnabled": false}');
   await page.goto('/');
@@ -94,8 +94,8 @@ test('a labelled 320 x 50 test banner on the dashboard, the player and the priva
 
 test('"isEnabled": false takes effect from the next ping on, sent on return to the tab', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => loadedLines(lines).length).toBe(1);
@@ -111,8 +111,7 @@ test('"isEnabled": false takes effect from the next ping on, sent on return to t
   await expect(testAd(page)).toHaveCount(0);
 });
 
-test('an ad that fails to show lets the tap through at once', async ({ page }, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+test('an ad that fails to show lets the tap through at once', async ({ page, backend }) => {
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => loadedLines(lines).length).toBe(1);
@@ -123,8 +122,7 @@ test('an ad that fails to show lets the tap through at once', async ({ page }, t
   expect(lines.some((line) => line.startsWith('Admob Interstitial Ad: failedToShow'))).toBe(true);
 });
 
-test('with two interstitial units, the one not shown last goes first', async ({ page }, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+test('with two interstitial units, the one not shown last goes first', async ({ page, backend }) => {
   await backend.answer('{"interstitialDelay": 0}');
   const lines = consoleLines(page);
   await page.goto('/e2e/fixtures/test-manifest.html');
@@ -149,8 +147,8 @@ for (const [platform, device] of [
 ] as const) {
   test(`${platform}, an interstitial's open and close are no return to the foreground`, async ({
     page,
-  }, testInfo) => {
-    const backend = await useBackend(page, testInfo);
+    backend,
+  }) => {
     const lines = consoleLines(page);
     if (device) await page.addInitScript((double) => (window.__purrboxDevice = double), device);
     await page.goto(device ? '/e2e/fixtures/test-manifest.html' : '/');
@@ -179,8 +177,8 @@ for (const [platform, device] of [
 
 test('a banner that failed takes no room, and comes back once ads fill on the next screen with a slot', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   await backend.ads({ failLoads: true });
   await page.goto('/');
   const slot = (route: string) => page.locator(screenFor(route)).locator('.purrbox-banner-slot');
@@ -203,8 +201,8 @@ test('a banner that failed takes no room, and comes back once ads fill on the ne
 
 test('a failed banner is asked again once a minute while its screen stays on top', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   await backend.ads({ failLoads: true });
   // Every load of a test ad reads the ads control once its load delay has passed.
   let controlReads = 0;
