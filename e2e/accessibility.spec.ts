@@ -1,12 +1,12 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, nowTitle, screen, test } from './appTest';
 import { appStarted } from './appStarted';
 import { consoleLines, useBackend } from './backend';
 import type { DeviceDouble } from './fixtures/nativeDoubles';
 import { AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
 
 const TEST_PAGE = '/e2e/fixtures/test-manifest.html';
-const screen = (page: Page) => page.locator(topScreen);
 const DAY = 86_400_000;
 
 /** The rules axe breaks in the page as it is now (its frames included), each with its first targets. */
@@ -46,7 +46,7 @@ test('every screen and state passes axe, best practices included', async ({ page
   await check('test interstitial');
   await page.keyboard.press('Escape');
   await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
   await check('audio player, list closed');
 
   await screen(page).getByRole('button', { name: 'Speed 1.0x' }).click();

@@ -1,4 +1,5 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, nowTitle, openPlayer, screen, test } from './appTest';
 import {
   androidBridgeScript,
   type AndroidDouble,
@@ -11,13 +12,11 @@ import type {
 import { contractProblems } from '../src/platform/nativeContract/nativeCallContract';
 import { LONG_PAUSE_MS } from '../src/platform/audio/MediaSessionBridge';
 import { appStarted } from './appStarted';
-import { ABOUT, AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
+import { ABOUT, AUDIO_PLAYER, DASHBOARD } from './routes';
 import type { AppBackState } from '../src/platform/nativeContract/javaModels/appBackJava';
 
 type AndroidWindow = typeof globalThis & { __purrboxAndroid: AndroidDouble };
 
-const screen = (page: Page) => page.locator(topScreen);
-const title = (page: Page) => screen(page).locator('.purrbox-now-title');
 const calls = (page: Page) => page.evaluate(() => (globalThis as AndroidWindow).__purrboxAndroid.calls);
 const fire = (page: Page, ...args: Parameters<AndroidDouble['fire']>) =>
   page.evaluate((args) => (globalThis as AndroidWindow).__purrboxAndroid.fire(...args), args);
@@ -62,7 +61,7 @@ test.describe("the app in Android's web view", () => {
     await appStarted(page);
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
     await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-    await expect(title(page)).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     // The lock screen gets the track's cover as a picture it can load.
     await expect
       .poll(async () => (await lastMetadata(page))?.artwork)
@@ -75,14 +74,14 @@ test.describe("the app in Android's web view", () => {
     await screen(page).getByRole('button', { name: 'Pause' }).click();
     await expect.poll(() => lastState(page)).toBe('paused');
     await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(title(page)).toHaveText('Phurring 5');
+    await expect(nowTitle(page)).toHaveText('Phurring 5');
     await expect.poll(async () => (await lastMetadata(page))?.title).toBe('Phurring 5');
 
     // The notification's buttons reach the player through the handlers the plugin keeps.
     expect(
       await fire(page, 'MediaSession', 'setActionHandler', 'action', 'nexttrack', { action: 'nexttrack' }),
     ).toBe(1);
-    await expect(title(page)).toHaveText('Phurring 4');
+    await expect(nowTitle(page)).toHaveText('Phurring 4');
     expect(await fire(page, 'MediaSession', 'setActionHandler', 'action', 'play', { action: 'play' })).toBe(
       1,
     );
@@ -107,7 +106,7 @@ test.describe("the app in Android's web view", () => {
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
     await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
     // The player kept its place.
-    await expect(title(page)).toHaveText('Phurring 4');
+    await expect(nowTitle(page)).toHaveText('Phurring 4');
     await expect.poll(async () => (await lastMetadata(page))?.title).toBe('Phurring 4');
 
     const posted = await calls(page);
@@ -164,16 +163,14 @@ test.describe("the app in Android's web view", () => {
     await appStarted(page);
     // The sleep timer's and the long pause's minutes pass at once.
     await page.clock.install();
-    const tile = page.getByRole('button', { name: 'Purrbox', exact: true });
     const button = (name: string) => screen(page).getByRole('button', { name, exact: true });
-    const openPlayer = async () => {
-      await tile.click();
-      await expect(title(page)).toHaveText('Phurring 6');
+    const openDescribedPlayer = async () => {
+      await openPlayer(page, undefined);
       // The track is described after the engine has said it is not playing.
       await expect.poll(async () => (await lastMetadata(page))?.title).toBe('Phurring 6');
     };
 
-    await openPlayer();
+    await openDescribedPlayer();
     expect(await mediaService(page), 'opened').toEqual(STOPPED);
     await button('Play').click();
     await expect.poll(() => mediaService(page), 'played').toEqual(PLAYING);
@@ -189,7 +186,7 @@ test.describe("the app in Android's web view", () => {
     expect(await mediaButton(page, 'playpause')).toMatch(/^no session/);
     expect(await mediaService(page)).toEqual(STOPPED);
 
-    await openPlayer();
+    await openDescribedPlayer();
     expect(await mediaService(page), 'opened again').toEqual(STOPPED);
     await button('Play').click();
     await expect.poll(() => mediaService(page), 'played again').toEqual(PLAYING);

@@ -1,13 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, screen, test } from './appTest';
 import { androidBridgeScript, type AndroidDouble } from '../src/platform/nativeContract/androidBridgeDouble';
 import type { AdMobJavaState } from '../src/platform/nativeContract/javaModels/admobJava';
 import { contractProblems } from '../src/platform/nativeContract/nativeCallContract';
 import { appStarted } from './appStarted';
-import { ABOUT, AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
+import { ABOUT, AUDIO_PLAYER, DASHBOARD } from './routes';
 
 type AndroidWindow = typeof globalThis & { __purrboxAndroid: AndroidDouble };
 
-const screen = (page: Page) => page.locator(topScreen);
 const admob = (page: Page) =>
   page.evaluate(() => (globalThis as AndroidWindow).__purrboxAndroid.state.admob as AdMobJavaState);
 const bannerVisible = async (page: Page) => (await admob(page)).banner.visible;

@@ -1,9 +1,17 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import {
+  expect,
+  framesDrawn,
+  nowTitle,
+  openPlayer,
+  screen,
+  sleepTimerButton,
+  speedButton,
+  test,
+} from './appTest';
 import { fileOf, keepAudioElements, playingElements, playingStarts } from './audioElements';
-import { AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
+import { DASHBOARD } from './routes';
 
-const screen = (page: Page) => page.locator(topScreen);
-const title = (page: Page) => screen(page).locator('.purrbox-now-title');
 const elapsed = (page: Page) => screen(page).locator('.purrbox-elapsed');
 const remaining = (page: Page) => screen(page).locator('.purrbox-remaining');
 const slider = (page: Page) => screen(page).getByRole('slider', { name: 'Seek' });
@@ -16,13 +24,6 @@ async function seek(page: Page, to: number | 'nearEnd') {
     setter.call(input, String(value));
     input.dispatchEvent(new Event('input', { bubbles: true }));
   }, to);
-}
-
-async function openPlayer(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(title(page)).toHaveText('Phurring 6');
 }
 
 /** Seconds shown as elapsed. */
@@ -41,10 +42,11 @@ test.describe('the audio player', () => {
   test('opens at the first track with its cover, and plays nothing until play is pressed', async ({
     page,
   }) => {
+    await keepAudioElements(page);
     await openPlayer(page);
     await expect(screen(page).locator('.purrbox-now-artist')).toHaveText('Purrbox');
     await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-    await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('1.0x');
+    await expect(speedButton(page)).toHaveText('1.0x');
     await expect(screen(page).locator('.purrbox-play-pause')).toHaveClass(/started/);
     // The ring is drawn full and still once the engine has a current item, and spins before.
     const ring = () =>
@@ -66,13 +68,14 @@ test.describe('the audio player', () => {
       .locator('.purrbox-play-pause')
       .evaluate((element) => element.classList.add('started'));
     const coverSrc = await screen(page).getByRole('img', { name: 'Cover' }).getAttribute('src');
-    await page.waitForTimeout(1200);
-    await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
-    await expect(elapsed(page)).toHaveText('00:00');
-
     // Paused, with its length known: the texts show it and the bar can be dragged.
     await expect(remaining(page)).toHaveText(/^-00:0[1-9]$/);
     await expect(slider(page)).toBeEnabled();
+    // The sound has loaded and a frame more has drawn: a play it started by itself has begun by now.
+    await framesDrawn(page);
+    expect(await playingElements(page)).toEqual([]);
+    await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(elapsed(page)).toHaveText('00:00');
     await seek(page, 2000);
     await expect(elapsed(page)).toHaveText('00:02');
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
@@ -91,11 +94,11 @@ test.describe('the audio player', () => {
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
 
     await screen(page).getByRole('button', { name: 'Previous' }).click();
-    await expect(title(page)).toHaveText('Angry Cat 1');
+    await expect(nowTitle(page)).toHaveText('Angry Cat 1');
     await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(title(page)).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(title(page)).toHaveText('Phurring 5');
+    await expect(nowTitle(page)).toHaveText('Phurring 5');
   });
 
   test('a tapped row plays, and only the current of two equal rows is marked', async ({ page }) => {
@@ -105,7 +108,7 @@ test.describe('the audio player', () => {
     await expect(rows).toHaveCount(51);
     await expect(rows.nth(0)).toHaveAttribute('aria-current', 'true');
     await rows.nth(38).click();
-    await expect(title(page)).toHaveText('Funny Cat 4');
+    await expect(nowTitle(page)).toHaveText('Funny Cat 4');
     await expect(rows.nth(38)).toHaveAttribute('aria-current', 'true');
     await expect(rows.nth(37)).not.toHaveAttribute('aria-current', 'true');
     await expect(rows.nth(37)).toHaveText('Funny Cat 4 - Purrbox');
@@ -116,9 +119,9 @@ test.describe('the audio player', () => {
     await openPlayer(page);
     await playRow(page, 'Phurring 5');
     await screen(page).getByRole('button', { name: 'Pause' }).click();
-    await screen(page).locator('.purrbox-speed-face').click();
+    await speedButton(page).click();
     await page.getByRole('menuitemradio', { name: '2x' }).click();
-    await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
+    await expect(speedButton(page)).toHaveText('2.0x');
 
     await seek(page, 3000);
     await expect(elapsed(page)).toHaveText('00:03');
@@ -127,9 +130,9 @@ test.describe('the audio player', () => {
     await screen(page).getByRole('button', { name: 'Back' }).click();
     await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await expect(title(page)).toHaveText('Phurring 5');
+    await expect(nowTitle(page)).toHaveText('Phurring 5');
     await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-    await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
+    await expect(speedButton(page)).toHaveText('2.0x');
     expect(await elapsedSeconds(page)).toBeGreaterThanOrEqual(3);
   });
 
@@ -140,11 +143,11 @@ test.describe('the audio player', () => {
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     await sheet.getByRole('listbox', { name: 'sec' }).getByRole('option', { name: '3', exact: true }).click();
     await sheet.getByRole('button', { name: 'Ok' }).click();
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('0 min : 3 sec');
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('0 min : 0 sec', {
+    await expect(sleepTimerButton(page)).toHaveText('0 min : 3 sec');
+    await expect(sleepTimerButton(page)).toHaveText('0 min : 0 sec', {
       timeout: 6000,
     });
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('Sleep timer', { timeout: 3000 });
+    await expect(sleepTimerButton(page)).toHaveText('Sleep timer', { timeout: 3000 });
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
   });
 
@@ -153,7 +156,7 @@ test.describe('the audio player', () => {
     await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
     await page.getByRole('dialog', { name: 'Sleep timer' }).getByRole('button', { name: 'Ok' }).click();
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('Sleep timer');
+    await expect(sleepTimerButton(page)).toHaveText('Sleep timer');
   });
 
   for (const [how, track, play] of [
@@ -177,7 +180,7 @@ test.describe('the audio player', () => {
       await expect(screen(page).locator('.purrbox-snackbar')).toHaveText(
         'An error has occurred while trying to play audio',
       );
-      await expect(title(page)).toHaveText(track);
+      await expect(nowTitle(page)).toHaveText(track);
       await expect(screen(page).getByRole('img', { name: 'Cover' })).toHaveCount(0);
       await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
       await expect(screen(page).locator('.purrbox-snackbar')).toHaveCount(0, { timeout: 4000 });
@@ -208,7 +211,7 @@ test.describe('what the audio elements do', () => {
 
   test('the chosen speed holds on every track, however it is reached', async ({ page }) => {
     await openPlayer(page);
-    await screen(page).locator('.purrbox-speed-face').click();
+    await speedButton(page).click();
     await page.getByRole('menuitemradio', { name: '2x' }).click();
     await screen(page).getByRole('button', { name: 'Play' }).click();
     await playsOnly(page, 'Phurring 6', 2);
@@ -230,7 +233,7 @@ test.describe('what the audio elements do', () => {
         )
         .toEqual({ file: fileOf(track), rate: 2, keepsPitch: true, othersPlaying: 0 });
     }
-    await expect(screen(page).locator('.purrbox-speed-face')).toHaveText('2.0x');
+    await expect(speedButton(page)).toHaveText('2.0x');
   });
 
   test('repeat goes all, one, off: one plays the track again, off stops at its start, and both are remembered', async ({
@@ -256,10 +259,10 @@ test.describe('what the audio elements do', () => {
         ),
       )
       .toEqual([{ file: fileOf('Phurring 6'), restarted: true }]);
-    await expect(title(page)).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     // Next still moves on through the playlist.
     await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(title(page)).toHaveText('Phurring 5');
+    await expect(nowTitle(page)).toHaveText('Phurring 5');
 
     await page.reload();
     await openPlayer(page);
@@ -275,10 +278,11 @@ test.describe('what the audio elements do', () => {
     await expect.poll(startsSince).toEqual([fileOf('Kitten 12')]);
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible({ timeout: 5000 });
     await expect(elapsed(page)).toHaveText('00:00');
-    await page.waitForTimeout(500);
+    // Its end has been handled (the button says "Play"): a start again would show a frame later.
+    await framesDrawn(page);
     expect(await playingElements(page)).toEqual([]);
     expect(await startsSince()).toEqual([fileOf('Kitten 12')]);
-    await expect(title(page)).toHaveText('Kitten 12');
+    await expect(nowTitle(page)).toHaveText('Kitten 12');
     // Ready to play again from its start.
     await screen(page).getByRole('button', { name: 'Play' }).click();
     await expect.poll(startsSince).toEqual([fileOf('Kitten 12'), fileOf('Kitten 12')]);
@@ -308,7 +312,7 @@ test.describe('what the audio elements do', () => {
       .evaluate((next: HTMLElement) => {
         for (let tap = 0; tap < 4; tap++) next.click();
       });
-    await expect(title(page)).toHaveText('Phurring 2');
+    await expect(nowTitle(page)).toHaveText('Phurring 2');
     await playsOnly(page, 'Phurring 2', 1);
     // Read once, well within the 2 s a snack bar would stay.
     expect(await screen(page).locator('.purrbox-snackbar').count()).toBe(0);
@@ -327,10 +331,12 @@ test.describe('what the audio elements do', () => {
         .evaluate((element, top) => element.scrollTo({ top }), row * 40);
     // One left to settle over several redraws of the playing screen, one still settling at "Ok".
     await scrollTo('min', 2);
-    await page.waitForTimeout(700);
+    await expect(
+      sheet.getByRole('listbox', { name: 'min' }).getByRole('option', { selected: true }),
+    ).toHaveText('2');
     await scrollTo('sec', 7);
     await sheet.getByRole('button', { name: 'Ok' }).click();
-    await expect(screen(page).locator('.purrbox-sleep-button')).toHaveText('2 min : 7 sec');
+    await expect(sleepTimerButton(page)).toHaveText('2 min : 7 sec');
   });
 
   test('a visit shows no failed load of a released picture address', async ({ page }) => {
@@ -347,18 +353,28 @@ test.describe('what the audio elements do', () => {
     await screen(page).getByRole('button', { name: 'Play' }).click();
     for (const track of ['Phurring 5', 'Phurring 4']) {
       await screen(page).getByRole('button', { name: 'Next' }).click();
-      await expect(title(page)).toHaveText(track);
+      await expect(nowTitle(page)).toHaveText(track);
       await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
     }
     // Leave just before the end: the media controls go on to the next track with the screen gone.
     await seek(page, 'nearEnd');
     await screen(page).getByRole('button', { name: 'Back' }).click();
-    await expect.poll(() => page.evaluate(() => navigator.mediaSession.metadata?.title)).toBe('Phurring 3');
-    await page.waitForTimeout(300);
+    // The next track is described with its cover, read with the screen gone.
+    await expect
+      .poll(() =>
+        page.evaluate(() => [
+          navigator.mediaSession.metadata?.title,
+          navigator.mediaSession.metadata?.artwork.length,
+        ]),
+      )
+      .toEqual(['Phurring 3', 1]);
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await expect(title(page)).toHaveText('Phurring 3');
-    await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-    await page.waitForTimeout(300);
+    await expect(nowTitle(page)).toHaveText('Phurring 3');
+    const cover = screen(page).getByRole('img', { name: 'Cover' });
+    await expect(cover).toBeVisible();
+    // Its picture has loaded, or failed to: a failure has been told by then.
+    await expect.poll(() => cover.evaluate((image: HTMLImageElement) => image.complete)).toBe(true);
+    await framesDrawn(page);
     expect(failed).toEqual([]);
   });
 });
@@ -370,30 +386,30 @@ test.describe('the track list and a second audio activity', () => {
     await screen(page).getByRole('button', { name: 'Track list' }).click();
     await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
     await screen(page).locator('.purrbox-track-row').nth(20).click();
-    await expect(title(page)).toHaveText('Kitten 9');
+    await expect(nowTitle(page)).toHaveText('Kitten 9');
     expect(await list.evaluate((element) => element.scrollTop)).toBeLessThan(1120);
     await screen(page).getByRole('button', { name: 'Track list' }).click();
     await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'dismissed');
     await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(title(page)).toHaveText('Kitten 8');
+    await expect(nowTitle(page)).toHaveText('Kitten 8');
     expect(await list.evaluate((element) => element.scrollTop)).toBe(56 * 21);
   });
 
   test('opening one audio activity stops the other', async ({ page }) => {
     await page.goto('/e2e/fixtures/test-manifest.html');
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await expect(title(page)).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     await screen(page).getByRole('button', { name: 'Next' }).click();
     await screen(page).getByRole('button', { name: 'Play' }).click();
     await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
     await screen(page).getByRole('button', { name: 'Back' }).click();
 
     await page.getByRole('button', { name: 'Second Player' }).click();
-    await expect(title(page)).toHaveText('Angry Cat 3');
+    await expect(nowTitle(page)).toHaveText('Angry Cat 3');
     await screen(page).getByRole('button', { name: 'Back' }).click();
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
     // Stopped, so it opened its playlist afresh: back at the first track, not playing.
-    await expect(title(page)).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
   });
 });

@@ -1,7 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test } from '@playwright/test';
+import { expect, test } from './appTest';
 import { BUILD_CANARY } from './buildCanary';
 import { E2E_DSN_KEY } from './ports';
 

@@ -1,9 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { openPrivacyPage, opened, recordOpened } from './privacyPage';
-import { ABOUT, CUSTOM_PAGE, DASHBOARD, topScreen } from './routes';
+import { expect, screen, test } from './appTest';
+import {
+  countFrameRequestsUntapped,
+  frameRequestsRead,
+  openPrivacyPage,
+  opened,
+  recordOpened,
+} from './privacyPage';
+import { ABOUT, CUSTOM_PAGE, DASHBOARD } from './routes';
 import { LAUNCH_SPACING_MS } from '../src/content/userActionGate';
 
-const screen = (page: Page) => page.locator(topScreen);
 /** How long Chromium holds a tap's user activation. */
 const ACTIVATION_LIFESPAN_MS = 5000;
 const PAGE_FOLDER = '/downloaded_assets/custompage_1618513844_fc5ab21182';
@@ -64,6 +69,8 @@ test.describe('links and content', () => {
     page,
   }) => {
     await recordOpened(page);
+    // Counted through the console: a script run in the app's window would count as a tap there.
+    const requests = await countFrameRequestsUntapped(page);
     const frame = await openPrivacyPage(page);
     const frameWindow = () => page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
     const inFrame = (script: string) => frameWindow().evaluate(script);
@@ -114,10 +121,11 @@ test.describe('links and content', () => {
 
     // Without a tap, a script opens nothing; one tap opens one thing, however many it asks for.
     // The test's own scripts count as taps, so the untapped call comes once their activation is over.
+    const requestsBefore = await requests('navigate');
     await inFrame(
       `setTimeout(() => window.open('https://cats.example/untapped'), ${ACTIVATION_LIFESPAN_MS + 500})`,
     );
-    await page.waitForTimeout(ACTIVATION_LIFESPAN_MS + 1000);
+    await frameRequestsRead(page, requests, 'navigate', requestsBefore + 1, ACTIVATION_LIFESPAN_MS + 5000);
     await tapRunning(`for (let i = 0; i < 5; i++) window.open('https://cats.example/burst' + i)`);
     await expect.poll(async () => (await opened(page)).at(-1)).toBe('https://cats.example/burst0');
     expect((await opened(page)).filter((url) => /untapped|burst/.test(url))).toEqual([
@@ -195,9 +203,7 @@ test.describe('links and content', () => {
     await page.route(`**${PAGE_FOLDER}/index.html`, (route) => route.fulfill({ status: 404, body: 'gone' }));
     await page.goto('/');
     await page.getByRole('button', { name: 'Privacy Policy' }).click();
-    await expect(page.frameLocator(`${topScreen} iframe`).locator('h1')).toHaveText(
-      'This page is not available',
-    );
+    await expect(screen(page).frameLocator('iframe').locator('h1')).toHaveText('This page is not available');
 
     await page.route('**/assets/error_page.html', (route) => route.fulfill({ status: 404, body: 'gone' }));
     await screen(page).getByRole('button', { name: 'Back' }).click();

@@ -1,8 +1,7 @@
 import { readFileSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
-import { AUDIO_PLAYER, topScreen } from './routes';
+import { expect, nowTitle, screen, test } from './appTest';
+import { AUDIO_PLAYER } from './routes';
 
-const screen = (page: Page) => page.locator(topScreen);
 const FIRST_TRACK = '/downloaded_assets/audioplayer_1618497930_7223925eef/file_1618756336567.mp3';
 
 const firstTrack = () => readFileSync(new URL(`../bundle${FIRST_TRACK}`, import.meta.url));
@@ -60,13 +59,13 @@ for (const [name, track, shows] of COVER_CASES) {
     await page.goto('/');
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
     await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-    await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     // A track with a good cover first, so an image is on show when the first one is read again.
     await screen(page).getByRole('button', { name: 'Next' }).click();
     await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
     const shown = await screen(page).getByRole('img', { name: 'Cover' }).getAttribute('src');
     await screen(page).getByRole('button', { name: 'Previous' }).click();
-    await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     if (shows === 'cover') {
       await expect(screen(page).getByRole('img', { name: 'Cover' })).not.toHaveAttribute('src', shown!);
       await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
@@ -81,7 +80,7 @@ test('a cover reader whose code failed to load is started again for the next tra
   await page.route('**/app/coverWorker-*.js', (route) => route.abort('internetdisconnected'));
   await page.goto('/');
   await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
   await expect(screen(page).locator('.purrbox-cover-placeholder')).toBeVisible();
   await expect(screen(page).getByRole('img', { name: 'Cover' })).toHaveCount(0);
 

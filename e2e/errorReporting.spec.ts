@@ -1,8 +1,8 @@
-import { expect, test } from '@playwright/test';
+import { expect, screen, test } from './appTest';
 import { appStarted } from './appStarted';
 import { E2E_DSN_KEY } from './ports';
 import { reportOfUncaught, reportsWithMessage } from './reportSink';
-import { ABOUT, topScreen } from './routes';
+import { ABOUT } from './routes';
 
 test('an uncaught error reaches the error-reporting service with the release, user, tags and screen', async ({
   page,
@@ -10,8 +10,8 @@ test('an uncaught error reaches the error-reporting service with the release, us
 }) => {
   const message = `uncaught in a timer ${Date.now()}-${Math.random()}`;
   await page.goto('/');
-  await page.locator(topScreen).getByRole('button', { name: 'About' }).click();
-  await expect(page.locator(topScreen)).toHaveAttribute('data-route', ABOUT);
+  await screen(page).getByRole('button', { name: 'About' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
 
   const report = await reportOfUncaught(page, request, message);
   expect(report.receivedFor).toBe(E2E_DSN_KEY);
@@ -31,7 +31,7 @@ test('an uncaught error reaches the error-reporting service with the release, us
   );
 
   // The app keeps running.
-  await page.locator(topScreen).getByRole('button', { name: 'Back' }).click();
+  await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(page.locator('.purrbox-page')).toHaveCount(1);
 });
 

@@ -1,12 +1,12 @@
-import { expect, test } from '@playwright/test';
+import { expect, screen, test } from './appTest';
 import { appStarted } from './appStarted';
-import { AUDIO_PLAYER, DASHBOARD, screenFor, topScreen } from './routes';
+import { AUDIO_PLAYER, DASHBOARD, screenFor } from './routes';
 
 test.describe('the first screen', () => {
   test('is the dashboard, under the app title, in the dashboard theme', async ({ page }) => {
     await page.goto('/');
     await expect(page).toHaveTitle('"Purrbox HQ"');
-    await expect(page.locator(topScreen)).toHaveAttribute('data-route', DASHBOARD);
+    await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
     await expect(page.locator('.purrbox-page')).toHaveCount(1);
 
     const background = page.locator(`${screenFor(DASHBOARD)} .purrbox-screen-background`);
@@ -57,8 +57,8 @@ test.describe('the first screen', () => {
   test('defines and draws every Ionic element on its screens', async ({ page }) => {
     await page.goto('/');
     await expect(page.locator('ion-toolbar')).toHaveClass(/hydrated/);
-    await page.locator(topScreen).getByRole('button', { name: 'About' }).click();
-    await expect(page.locator(topScreen)).toHaveAttribute('data-route', '/about');
+    await screen(page).getByRole('button', { name: 'About' }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', '/about');
     const ionic = await page.evaluate(() => {
       const tags = [
         ...new Set([...document.querySelectorAll('*')].map((element) => element.localName)),
@@ -80,7 +80,7 @@ test.describe('the first screen', () => {
     await page.locator('.purrbox-card').first().click();
     await expect(page.locator('.purrbox-page')).toHaveCount(1);
     release();
-    await expect(page.locator(topScreen)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
     await expect(page.locator('.purrbox-page')).toHaveCount(2);
   });
 });

@@ -1,7 +1,8 @@
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, framesDrawn, screen, test } from './appTest';
 import { FRAME_GUARD_PATH, frameGuardHash } from '../scripts/make-bundle/frameGuardScript.mjs';
 import { inlineScriptsOf } from '../scripts/vite/contentSecurityPolicy';
 import { openPrivacyPage, opened, recordOpened } from './privacyPage';
@@ -238,8 +239,33 @@ const WAYS: Way[] = [
   },
 ];
 
-const screen = (page: Page) => page.locator(topScreen);
 const framePage = (page: Page): Frame => page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
+
+/**
+ * Notes each navigation the page in the frame begins that leaves its document and that no one
+ * cancelled (the guard's listener runs before this one, so its cancels show).
+ */
+const recordStrayNavigations = (inPage: Frame) =>
+  inPage.evaluate(() => {
+    const strays: string[] = [];
+    (window as unknown as { __strays: string[] }).__strays = strays;
+    window.navigation.addEventListener('navigate', (event) => {
+      if (!event.defaultPrevented && !event.destination.sameDocument) strays.push(event.destination.url);
+    });
+  });
+
+/**
+ * The stray navigations so far, once the app has drawn two frames and the page in the frame two
+ * more: the app's answers to the page's requests have reached the page by then.
+ */
+async function strayNavigations(page: Page): Promise<string[]> {
+  await framesDrawn(page);
+  const inPage = framePage(page);
+  await inPage.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
+  return inPage.evaluate(() => (window as unknown as { __strays: string[] }).__strays);
+}
 
 async function openPolicy(page: Page) {
   await recordOpened(page);
@@ -255,6 +281,7 @@ test.describe('the custom page frame decides every way out', () => {
     test(way.kind, async ({ page }) => {
       const frame = await openPolicy(page);
       const inPage = framePage(page);
+      if ('stays' in way.outcome) await recordStrayNavigations(inPage);
       if (way.html)
         await inPage.evaluate((html) => document.body.insertAdjacentHTML('beforeend', html), way.html);
       if (way.script) await inPage.evaluate(way.script);
@@ -272,8 +299,8 @@ test.describe('the custom page frame decides every way out', () => {
         const heading = 'frame' in outcome ? outcome.frame : 'Privacy Policy';
         if ('opened' in outcome) await expect.poll(() => opened(page)).toEqual([outcome.opened]);
         await expect(frame.locator('h1')).toHaveText(heading);
-        // Give a stray navigation time to show itself before the page is judged unchanged.
-        if ('stays' in outcome) await page.waitForTimeout(300);
+        // Every navigation the page began is cancelled or stays inside the page: none can replace it.
+        if ('stays' in outcome) expect(await strayNavigations(page)).toEqual([]);
         await expect(frame.locator('h1')).toHaveText(heading);
         if ('stays' in outcome && outcome.innerFrameTakenOut)
           await expect(frame.locator('iframe')).toHaveCount(0);

@@ -1,17 +1,14 @@
-import { expect, test, type Page } from '@playwright/test';
-import { consoleLines, hideAndShowTab, useBackend } from './backend';
-import { ABOUT, DASHBOARD, topScreen } from './routes';
+import { expect, screen, test, testAd } from './appTest';
+import { consoleLines, hideAndShowTab } from './backend';
+import { ABOUT, DASHBOARD } from './routes';
 import { watchStalls } from './stalls';
 
 test.use({ serviceWorkers: 'block' });
 
-const top = (page: Page) => page.locator(topScreen);
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
-
 test('a 60 MB ping answer is cut short: the app stays usable and logs no long line', async ({
   page,
+  backend,
 }, testInfo) => {
-  const backend = await useBackend(page, testInfo);
   await backend.answer('{"isEnabled": false}');
   await backend.pings({ sizeBytes: 60 * 1024 * 1024 });
   const lines = consoleLines(page);
@@ -22,12 +19,12 @@ test('a 60 MB ping answer is cut short: the app stays usable and logs no long li
     .toHaveLength(1);
 
   // Malformed: the switch it carried is not applied, so the first tile still shows an ad.
-  await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(interstitial(page)).toBeVisible();
+  await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(testAd(page)).toBeVisible();
   await page.keyboard.press('Escape');
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await top(page).getByRole('button', { name: 'About' }).first().click();
-  await expect(top(page)).toHaveAttribute('data-route', ABOUT);
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await screen(page).getByRole('button', { name: 'About' }).first().click();
+  await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
 
   const longest = Math.max(...lines.map((line) => line.length));
   testInfo.annotations.push(
@@ -39,8 +36,8 @@ test('a 60 MB ping answer is cut short: the app stays usable and logs no long li
 
 test('with pings that never answer, eight returns hold one ping and an opened ad is reported at once', async ({
   page,
+  backend,
 }, testInfo) => {
-  const backend = await useBackend(page, testInfo);
   await backend.pings({ never: true });
   const lines = consoleLines(page);
   await page.goto('/');
@@ -51,9 +48,9 @@ test('with pings that never answer, eight returns hold one ping and an opened ad
   expect(lines.filter((line) => line.startsWith('Ping url -> '))).toHaveLength(1);
 
   const tapped = Date.now();
-  await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(interstitial(page)).toBeVisible();
-  await expect(top(page)).toHaveAttribute('data-route', DASHBOARD);
+  await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(testAd(page)).toBeVisible();
+  await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect.poll(async () => (await backend.requests('event')).length, { timeout: 3_000 }).toBe(1);
   const [event] = await backend.requests('event');
   expect(event!.verified).toBe(true);

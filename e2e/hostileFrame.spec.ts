@@ -1,12 +1,11 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
-import { LAUNCH_SPACING_MS } from '../src/content/userActionGate';
-import { openPrivacyPage, opened, recordOpened } from './privacyPage';
-import { ABOUT, CUSTOM_PAGE, DASHBOARD, screenFor, topScreen } from './routes';
+import type { Frame, Page } from '@playwright/test';
+import { expect, screen, test } from './appTest';
+import { countFrameRequests, frameRequestsRead, openPrivacyPage, opened, recordOpened } from './privacyPage';
+import { ABOUT, CUSTOM_PAGE, DASHBOARD, screenFor } from './routes';
 import { watchStalls } from './stalls';
 
 // Messages a page in the frame can forge, and addresses dressed up to slip past the link rules.
 
-const screen = (page: Page) => page.locator(topScreen);
 const framePage = (page: Page): Frame => page.frames().find((f) => f.parentFrame() === page.mainFrame())!;
 const WEB = 'https://cats.example';
 
@@ -47,6 +46,7 @@ test.describe('a forged request to go to', () => {
   for (const [kind, url, outcome] of DISGUISES) {
     test(kind, async ({ page }) => {
       await recordOpened(page);
+      const requests = await countFrameRequests(page);
       const errors = uncaught(page);
       const frame = await openPrivacyPage(page);
       await forge(page, navigate(url));
@@ -56,7 +56,7 @@ test.describe('a forged request to go to', () => {
       } else if ('opened' in outcome) {
         await expect.poll(() => opened(page)).toEqual([outcome.opened]);
       } else {
-        await page.waitForTimeout(300); // time for a stray navigation to show itself
+        await frameRequestsRead(page, requests, 'navigate', 1);
         expect(await opened(page)).toEqual([]);
       }
       await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
@@ -68,21 +68,22 @@ test.describe('a forged request to go to', () => {
 });
 
 test('a double tap on a deep link, or a burst of 200, leaves one screen', async ({ page }) => {
+  const requests = await countFrameRequests(page);
   const frame = await openPrivacyPage(page);
   await frame.getByRole('link', { name: 'About Purrbox' }).dblclick();
   await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
-  await page.waitForTimeout(300);
+  await frameRequestsRead(page, requests, 'navigate', 2);
   await expect(page.locator(screenFor(ABOUT))).toHaveCount(1);
   await page.goBack();
   await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
 
   await forge(page, navigate('kovrav3://about'), 200);
   await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
-  await page.waitForTimeout(300);
+  await frameRequestsRead(page, requests, 'navigate', 202);
   await expect(page.locator(screenFor(ABOUT))).toHaveCount(1);
   // The page below the about screen asks for nothing more.
   await forge(page, navigate('kovrav3://about'), 5);
-  await page.waitForTimeout(300);
+  await frameRequestsRead(page, requests, 'navigate', 207);
   await expect(page.locator(screenFor(ABOUT))).toHaveCount(1);
   await page.goBack();
   await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
@@ -91,13 +92,16 @@ test('a double tap on a deep link, or a burst of 200, leaves one screen', async 
 });
 
 test('jumps inside the page by script leave no history: one back pops the screen', async ({ page }) => {
+  const requests = await countFrameRequests(page);
   const frame = await openPrivacyPage(page);
   await framePage(page).evaluate(() => {
     for (const place of ['a', 'b', 'c']) location.hash = place;
   });
-  await page.waitForTimeout(300);
+  // Three jumps reported, and the one the app's step back over them causes.
+  await frameRequestsRead(page, requests, 'moved', 4);
   await framePage(page).evaluate(() => (location.hash = 'd'));
-  await page.waitForTimeout(300);
+  await frameRequestsRead(page, requests, 'moved', 6);
+  expect(await framePage(page).evaluate(() => location.hash)).toBe('');
   await expect(frame.locator('h1')).toHaveText('Privacy Policy');
   await page.goBack();
   await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
@@ -107,6 +111,7 @@ test('a flood of 3000 requests and 2000 greetings is read at a bounded rate and 
   page,
 }, testInfo) => {
   await recordOpened(page);
+  const requests = await countFrameRequests(page);
   const frame = await openPrivacyPage(page);
   const longestStall = await watchStalls(page);
   await forge(page, navigate(`${WEB}/flood`), 3000);
@@ -114,7 +119,9 @@ test('a flood of 3000 requests and 2000 greetings is read at a bounded rate and 
   const flooded = Date.now();
   await expect(frame.locator('h1')).toHaveText('Privacy Policy');
   const frameBack = Date.now() - flooded;
-  await page.waitForTimeout(LAUNCH_SPACING_MS * 2);
+  // Past its burst the rest were dropped unread: once all have arrived, none can open anything more.
+  await frameRequestsRead(page, requests, 'navigate', 3000);
+  await frameRequestsRead(page, requests, 'hello', 2000);
   expect(await opened(page)).toEqual([`${WEB}/flood`]);
 
   // The app answers at once, and the page's links still work.

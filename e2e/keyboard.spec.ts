@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, nowTitle, screen, test } from './appTest';
 import { appStarted } from './appStarted';
-import { AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
+import { AUDIO_PLAYER, DASHBOARD } from './routes';
 
 const TEST_PAGE = '/e2e/fixtures/test-manifest.html';
-const screen = (page: Page) => page.locator(topScreen);
-const title = (page: Page) => screen(page).locator('.purrbox-now-title');
 
 /** What a screen reader would call the focused control (inside an Ionic button's shadow root too). */
 const focusedName = (page: Page) =>
@@ -41,7 +40,7 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
   expect(await hasFocusRing(page)).toBe(true);
   await page.keyboard.press('Enter');
   await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(title(page)).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
 
   await tabTo(page, 'Play');
   expect(await hasFocusRing(page)).toBe(true);
@@ -50,7 +49,7 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
 
   await tabTo(page, 'Next');
   await page.keyboard.press('Enter');
-  await expect(title(page)).toHaveText('Phurring 5');
+  await expect(nowTitle(page)).toHaveText('Phurring 5');
 
   await tabTo(page, 'Track list');
   await page.keyboard.press('Space');
@@ -59,7 +58,7 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
   await tabTo(page, 'Phurring 5 - Purrbox', { back: true });
   await page.keyboard.press('End');
   await page.keyboard.press('Enter');
-  await expect(title(page)).toHaveText('Angry Cat 1');
+  await expect(nowTitle(page)).toHaveText('Angry Cat 1');
   await expect(screen(page).locator('.purrbox-track-row[aria-current="true"]')).toContainText('Angry Cat 1');
 
   await tabTo(page, 'Speed 1.0x');
@@ -90,18 +89,18 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
 test('media keys drive the player while focus is on the screen', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(title(page)).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
   await expect(screen(page).locator('.purrbox-play-pause')).toHaveClass(/started/);
-  await page.locator(topScreen).focus();
+  await screen(page).focus();
 
   await page.keyboard.press('Space');
   await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await page.keyboard.press('ArrowRight');
   await expect(screen(page).locator('.purrbox-elapsed')).toHaveText(/^00:0[5-9]$/);
   await page.keyboard.press('n');
-  await expect(title(page)).toHaveText('Phurring 5');
+  await expect(nowTitle(page)).toHaveText('Phurring 5');
   await page.keyboard.press('p');
-  await expect(title(page)).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
   await page.keyboard.press('k');
   await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
 });
@@ -109,7 +108,7 @@ test('media keys drive the player while focus is on the screen', async ({ page }
 test('with focus on the seek bar the player keys work and the arrows seek', async ({ page }) => {
   await page.goto('/');
   await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(title(page)).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
   const seekBar = screen(page).getByRole('slider', { name: 'Seek' });
   await expect(seekBar).toBeEnabled();
   await seekBar.focus();
@@ -119,9 +118,9 @@ test('with focus on the seek bar the player keys work and the arrows seek', asyn
   await page.keyboard.press('ArrowRight');
   await expect(screen(page).locator('.purrbox-elapsed')).toHaveText(/^00:0[5-9]$/);
   await page.keyboard.press('n');
-  await expect(title(page)).toHaveText('Phurring 5');
+  await expect(nowTitle(page)).toHaveText('Phurring 5');
   await page.keyboard.press('P');
-  await expect(title(page)).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
   await page.keyboard.press('k');
   await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
   await expect(seekBar).toBeFocused();
@@ -145,7 +144,7 @@ for (const [width, height] of [
     await page.setViewportSize({ width, height });
     await page.goto('/');
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await expect(title(page)).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     await tabTo(page, 'Sleep timer');
     await page.keyboard.press('Enter');
     await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
@@ -226,7 +225,7 @@ for (const { what, url, route, opener, opened } of OPENERS) {
     await appStarted(page);
     if (route) {
       await page.getByRole('button', { name: route, exact: true }).click();
-      await expect(title(page)).toHaveText('Phurring 6');
+      await expect(nowTitle(page)).toHaveText('Phurring 6');
     }
     await tabTo(page, opener);
     await page.keyboard.press('Enter');

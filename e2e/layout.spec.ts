@@ -1,7 +1,8 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
+import { expect, framesDrawn, screen, test } from './appTest';
 import { appStarted } from './appStarted';
 import { useBackend } from './backend';
-import { AUDIO_PLAYER, DASHBOARD, screenFor, topScreen } from './routes';
+import { AUDIO_PLAYER, DASHBOARD, screenFor } from './routes';
 
 interface Box {
   x: number;
@@ -18,7 +19,6 @@ const WINDOWS = [
   { width: 1280, height: 800 },
 ];
 
-const top = (page: Page) => page.locator(topScreen);
 const box = async (locator: Locator): Promise<Box> => {
   const found = await locator.boundingBox();
   if (!found) throw new Error(`${locator.toString()} is not laid out`);
@@ -41,10 +41,10 @@ async function openPlayer(page: Page) {
     'data-phase',
     'loaded',
   );
-  await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(top(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-  await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+  await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+  await expect(screen(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
 }
 
 for (const window of WINDOWS) {
@@ -60,13 +60,13 @@ for (const window of WINDOWS) {
 
     await page.goto('/');
     await appStarted(page);
-    const bannerTop = async () => (await box(top(page).locator('.purrbox-banner-slot'))).y;
-    await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+    const bannerTop = async () => (await box(screen(page).locator('.purrbox-banner-slot'))).y;
+    await expect(screen(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
     // A whole card fits under the app bar; in a window wider than tall, or 600 wide, they stand
     // side by side, square, and the cards of a row share one top and one height.
     const room = (await bannerTop()) - 56;
-    const cells = await Promise.all((await top(page).locator('.purrbox-card-cell').all()).map(box));
-    const cards = await Promise.all((await top(page).locator('.purrbox-card').all()).map(box));
+    const cells = await Promise.all((await screen(page).locator('.purrbox-card-cell').all()).map(box));
+    const cards = await Promise.all((await screen(page).locator('.purrbox-card').all()).map(box));
     const first = cells[0]!;
     const sideBySide = window.width > window.height || window.width >= 600;
     expect(first.height).toBeLessThanOrEqual(
@@ -86,13 +86,13 @@ for (const window of WINDOWS) {
       expect(first.width).toBeCloseTo(window.width / 2, 0);
     await shot('dashboard');
 
-    await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-    await expect(top(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-    await expect(top(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
+    await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+    await expect(screen(page).locator('.purrbox-banner-slot')).toHaveAttribute('data-phase', 'loaded');
     const bottom = await bannerTop();
     // Every control drawn on the screen, whatever the screen holds (the closed list draws none).
-    const controls = await top(page).evaluate((screen) =>
+    const controls = await screen(page).evaluate((screen) =>
       [...screen.querySelectorAll<HTMLElement>('button, input, [role="slider"]')]
         .filter((control) => control.checkVisibility({ visibilityProperty: true }))
         .map((control) => {
@@ -127,27 +127,27 @@ for (const window of WINDOWS) {
         if (overlap(control, other)) faults.push(`${label} overlaps ${other.name}`);
     });
     expect(faults).toEqual([]);
-    const cover = await box(top(page).getByRole('img', { name: 'Cover' }));
+    const cover = await box(screen(page).getByRole('img', { name: 'Cover' }));
     expect(Math.min(cover.width, cover.height)).toBeGreaterThanOrEqual(
       Math.min(window.width, window.height) / 3,
     );
     await shot('player');
 
-    await top(page).getByRole('button', { name: 'Track list' }).click();
-    const panel = top(page).locator('.purrbox-track-panel');
+    await screen(page).getByRole('button', { name: 'Track list' }).click();
+    const panel = screen(page).locator('.purrbox-track-panel');
     await expect(panel).toHaveAttribute('data-status', 'completed');
     const shown = await box(panel);
-    const rows = await Promise.all((await top(page).locator('.purrbox-track-row').all()).map(box));
+    const rows = await Promise.all((await screen(page).locator('.purrbox-track-row').all()).map(box));
     expect(
       rows.filter((row) => row.y >= shown.y - 0.5 && row.y + row.height <= shown.y + shown.height + 0.5)
         .length,
     ).toBeGreaterThanOrEqual(3);
     expect(inside(shown, window.width, bottom)).toBe(true);
     await shot('list');
-    await top(page).getByRole('button', { name: 'Track list' }).click();
+    await screen(page).getByRole('button', { name: 'Track list' }).click();
     await expect(panel).toHaveAttribute('data-status', 'dismissed');
 
-    await top(page)
+    await screen(page)
       .getByRole('button', { name: /^Speed / })
       .click();
     const menu = page.getByRole('menu', { name: 'Playback speed' });
@@ -156,7 +156,7 @@ for (const window of WINDOWS) {
       expect(item.height).toBeGreaterThanOrEqual(48);
     await page.keyboard.press('Escape');
 
-    await top(page).getByRole('button', { name: 'Sleep timer' }).click();
+    await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
     const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
     for (const button of [
       sheet.getByRole('button', { name: 'Cancel' }),
@@ -194,8 +194,15 @@ test('nothing moves while the app starts and opens the player (layout shift unde
     }).observe({ type: 'layout-shift', buffered: true });
   });
   await openPlayer(page);
-  // The cover's picture and the banner have settled; a frame more lets the last entries in.
-  await page.waitForTimeout(500);
+  // The cover's picture has loaded and the banner has settled; frames more let the last entries in.
+  await expect
+    .poll(() =>
+      screen(page)
+        .getByRole('img', { name: 'Cover' })
+        .evaluate((image: HTMLImageElement) => image.complete),
+    )
+    .toBe(true);
+  await framesDrawn(page, 3);
   const shifts = await page.evaluate(
     () => (window as unknown as { purrboxShifts: { value: number; sources: string[] }[] }).purrboxShifts,
   );
@@ -207,9 +214,9 @@ test('nothing moves while the app starts and opens the player (layout shift unde
 test('at 320 x 480 the sleep sheet shows its three wheels and their units whole', async ({ page }) => {
   await page.setViewportSize({ width: 320, height: 480 });
   await page.goto('/');
-  await top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await top(page).getByRole('button', { name: 'Sleep timer' }).click();
+  await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
   const sheet = page.getByRole('dialog', { name: 'Sleep timer' });
   const parts = [
     ...(await sheet.getByRole('listbox').all()),

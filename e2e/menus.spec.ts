@@ -1,7 +1,5 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { topScreen } from './routes';
-
-const top = (page: Page) => page.locator(topScreen);
+import type { Locator, Page } from '@playwright/test';
+import { expect, nowTitle, screen, test } from './appTest';
 
 /** A tap at the middle of what `target` covers, whatever is drawn over it. */
 async function tapOver(page: Page, target: Locator) {
@@ -15,30 +13,30 @@ const MENUS = [
     open: async (page: Page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-      await expect(top(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
-      await top(page).locator('.purrbox-speed-face').click();
+      await expect(nowTitle(page)).toHaveText('Phurring 6');
+      await screen(page).locator('.purrbox-speed-face').click();
     },
-    under: (page: Page) => top(page).getByRole('button', { name: 'Next' }),
-    untouched: (page: Page) => expect(top(page).locator('.purrbox-now-title')).toHaveText('Phurring 6'),
+    under: (page: Page) => screen(page).getByRole('button', { name: 'Next' }),
+    untouched: (page: Page) => expect(nowTitle(page)).toHaveText('Phurring 6'),
   },
   {
     name: 'the set-as menu',
     open: async (page: Page) => {
       await page.goto('/');
       await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-      await expect(top(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
-      await top(page).getByRole('button', { name: 'Set as...' }).click();
+      await expect(nowTitle(page)).toHaveText('Phurring 6');
+      await screen(page).getByRole('button', { name: 'Set as...' }).click();
     },
-    under: (page: Page) => top(page).getByRole('button', { name: 'Next' }),
-    untouched: (page: Page) => expect(top(page).locator('.purrbox-now-title')).toHaveText('Phurring 6'),
+    under: (page: Page) => screen(page).getByRole('button', { name: 'Next' }),
+    untouched: (page: Page) => expect(nowTitle(page)).toHaveText('Phurring 6'),
   },
   {
     name: 'the overflow menu',
     open: async (page: Page) => {
       await page.goto('/e2e/fixtures/test-manifest.html');
-      await top(page).getByRole('button', { name: 'More options' }).click();
+      await screen(page).getByRole('button', { name: 'More options' }).click();
     },
-    under: (page: Page) => top(page).getByRole('button', { name: 'Open navigation menu' }),
+    under: (page: Page) => screen(page).getByRole('button', { name: 'Open navigation menu' }),
     untouched: (page: Page) => expect(page.locator('.purrbox-drawer')).toHaveCount(0),
   },
 ];
@@ -63,10 +61,10 @@ test.describe('menus', () => {
 
   test('a sheet opened after the speed menu draws over nothing of it', async ({ page }) => {
     await MENUS[0]!.open(page);
-    await tapOver(page, top(page).getByRole('button', { name: 'Sleep timer' }));
+    await tapOver(page, screen(page).getByRole('button', { name: 'Sleep timer' }));
     await expect(page.getByRole('menu')).toHaveCount(0);
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await top(page).getByRole('button', { name: 'Sleep timer' }).click();
+    await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
     await expect(page.getByRole('dialog', { name: 'Sleep timer' })).toBeVisible();
   });
 });

@@ -1,18 +1,17 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { closeTestAd, expect, nowTitle, screen, test, testAd } from './appTest';
 import { fileOf, keepAudioElements, playingElements } from './audioElements';
-import { consoleLines, useBackend } from './backend';
-import { ABOUT, AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
+import { consoleLines } from './backend';
+import { ABOUT, AUDIO_PLAYER, DASHBOARD } from './routes';
 
-const screen = (page: Page) => page.locator(topScreen);
 const bar = (page: Page) => screen(page).getByRole('region', { name: 'Now playing' });
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 
 /** Opens the player from its tile, then goes back to the dashboard. */
 async function visitPlayer(page: Page) {
   await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
   await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
   await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
 }
@@ -58,28 +57,27 @@ test.describe('the now-playing bar', () => {
     await expect(bar(page)).toHaveCount(0);
   });
 
-  test('its title opens the player the way the tile does, ad first', async ({ page }, testInfo) => {
-    const backend = await useBackend(page, testInfo);
+  test('its title opens the player the way the tile does, ad first', async ({ page, backend }) => {
     await backend.answer('{"interstitialDelay": 0}');
     const lines = consoleLines(page);
     const adLoaded = () => lines.filter((line) => line.startsWith('Admob Interstitial Ad: loaded')).length;
     await page.goto('/');
     await expect.poll(adLoaded).toBe(1);
     await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await closeTestAd(page);
     await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
     await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(screen(page).locator('.purrbox-now-title')).not.toHaveText('Phurring 6');
-    const current = await screen(page).locator('.purrbox-now-title').textContent();
+    await expect(nowTitle(page)).not.toHaveText('Phurring 6');
+    const current = await nowTitle(page).textContent();
     await screen(page).getByRole('button', { name: 'Back' }).click();
 
     await expect.poll(adLoaded).toBe(2);
     await bar(page).getByRole('button', { name: current! }).click();
-    await expect(interstitial(page)).toBeVisible();
+    await expect(testAd(page)).toBeVisible();
     await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await closeTestAd(page);
     await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-    await expect(screen(page).locator('.purrbox-now-title')).toHaveText(current!);
+    await expect(nowTitle(page)).toHaveText(current!);
   });
 
   for (const [held, size] of [
@@ -88,9 +86,9 @@ test.describe('the now-playing bar', () => {
   ] as const) {
     test(`held ${held}, leaves the cards where they were and the last card reachable above it`, async ({
       page,
-    }, testInfo) => {
+      backend,
+    }) => {
       // A real test banner under the bar; the switch turns interstitials off, never banners.
-      const backend = await useBackend(page, testInfo);
       await backend.answer('{"isEnabled": false}');
       await page.setViewportSize(size);
       await page.goto('/');

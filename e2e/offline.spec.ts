@@ -1,11 +1,10 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, nowTitle, screen, test } from './appTest';
 import { ABOUT, AUDIO_PLAYER, topScreen } from './routes';
 import { serveVersions } from './versionServer';
 
-const screen = (page: Page) => page.locator(topScreen);
-const title = (page: Page) => screen(page).locator('.purrbox-now-title');
 const TRACKS = '/downloaded_assets/audioplayer_1618497930_7223925eef';
 const TRACK_FILES = readdirSync(new URL(`../bundle${TRACKS}`, import.meta.url))
   .filter((name) => name.endsWith('.mp3'))
@@ -26,7 +25,7 @@ async function visitOnce(page: Page, origin = '') {
 }
 
 async function expectPlaying(page: Page, name: string) {
-  await expect(title(page)).toHaveText(name);
+  await expect(nowTitle(page)).toHaveText(name);
   await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
   await expect.poll(() => elapsedSeconds(page), { timeout: 5000 }).toBeGreaterThanOrEqual(1);

@@ -1,8 +1,8 @@
-import { expect, test, type Frame, type Page } from '@playwright/test';
+import type { Frame, Page } from '@playwright/test';
+import { expect, screen, test } from './appTest';
 import { E2E_REPORT_SINK_PORT } from './ports';
 import { CUSTOM_PAGE, topScreen } from './routes';
 
-const screen = (page: Page) => page.locator(topScreen);
 const PRIVACY_PAGE = '/downloaded_assets/custompage_1618513844_fc5ab21182/index.html';
 
 const directives = (policy: string) =>

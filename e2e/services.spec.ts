@@ -1,22 +1,21 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { closeTestAd, expect, framesDrawn, screen, testAd, test } from './appTest';
 import { DEVELOPMENT_SETTINGS } from '../src/app/deploymentSettings';
 import { consoleLines, hideAndShowTab, useBackend } from './backend';
 import { reportOfUncaught } from './reportSink';
 import { SECOND_INTERSTITIAL_UNIT } from './fixtures/testManifest';
-import { ABOUT, AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD, screenFor, topScreen } from './routes';
+import { ABOUT, AUDIO_PLAYER, CUSTOM_PAGE, DASHBOARD, screenFor } from './routes';
 
 test.use({ serviceWorkers: 'block' });
 
-const top = (page: Page) => page.locator(topScreen);
-const interstitial = (page: Page) => page.getByRole('dialog', { name: 'Test ad' });
 const loadedLines = (lines: string[]) =>
   lines.filter((line) => line.startsWith('Admob Interstitial Ad: loaded'));
-const tapPurrbox = (page: Page) => top(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+const tapPurrbox = (page: Page) => screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
 
 test('the typical tap: a test interstitial, the player once it closes, a verified event', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => loadedLines(lines).length).toBe(1);
@@ -25,38 +24,38 @@ test('the typical tap: a test interstitial, the player once it closes, a verifie
   );
 
   await tapPurrbox(page);
-  await expect(interstitial(page)).toBeVisible();
-  await expect(interstitial(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
-  await expect(top(page)).toHaveAttribute('data-route', DASHBOARD);
+  await expect(testAd(page)).toBeVisible();
+  await expect(testAd(page).getByRole('button', { name: 'Close ad' })).toBeFocused();
+  await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
   await expect
     .poll(async () => (await backend.requests('event')).map((event) => event.verified))
     .toEqual([true]);
   expect(lines.some((line) => line.startsWith('Report url -> '))).toBe(true);
 
   await page.keyboard.press('Escape');
-  await expect(interstitial(page)).toHaveCount(0);
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(testAd(page)).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
   await expect.poll(() => loadedLines(lines).length).toBe(2); // a new ad loaded from the close on
 
   // Within three minutes the next tap goes straight through.
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await screen(page).getByRole('button', { name: 'Back' }).click();
   await tapPurrbox(page);
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(interstitial(page)).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(testAd(page)).toHaveCount(0);
 });
 
 test('the signing secret is in no console line, request, error report or breadcrumb', async ({
   page,
   request,
+  backend,
 }, testInfo) => {
   const secret = DEVELOPMENT_SETTINGS.backendSigningSecret;
-  const backend = await useBackend(page, testInfo);
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => loadedLines(lines).length).toBe(1);
   await tapPurrbox(page);
   await expect.poll(async () => (await backend.requests('event')).length).toBe(1);
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+  await closeTestAd(page);
 
   const message = `after an ad ${testInfo.testId}`;
   const report = await reportOfUncaught(page, request, message);
@@ -68,8 +67,8 @@ test('the signing secret is in no console line, request, error report or breadcr
 
 test('a labelled 320 x 50 test banner on the dashboard, the player and the privacy page, none on about', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   // The switch turns interstitials off, never banners.
   await backend.answer('{"isEnabled": false}');
   await page.goto('/');
@@ -82,21 +81,21 @@ test('a labelled 320 x 50 test banner on the dashboard, the player and the priva
   };
   await expectBanner(DASHBOARD);
   await tapPurrbox(page);
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
   await expectBanner(AUDIO_PLAYER);
-  await top(page).getByRole('button', { name: 'Back' }).click();
-  await top(page).getByRole('button', { name: 'Privacy Policy' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
+  await screen(page).getByRole('button', { name: 'Back' }).click();
+  await screen(page).getByRole('button', { name: 'Privacy Policy' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', CUSTOM_PAGE);
   await expectBanner(CUSTOM_PAGE);
-  await top(page).getByRole('button', { name: 'About' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', ABOUT);
+  await screen(page).getByRole('button', { name: 'About' }).click();
+  await expect(screen(page)).toHaveAttribute('data-route', ABOUT);
   await expect(page.locator(screenFor(ABOUT)).locator('.purrbox-banner-slot')).toHaveCount(0);
 });
 
 test('"isEnabled": false takes effect from the next ping on, sent on return to the tab', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => loadedLines(lines).length).toBe(1);
@@ -108,24 +107,22 @@ test('"isEnabled": false takes effect from the next ping on, sent on return to t
   await expect.poll(() => lines.some((line) => line === '{"isEnabled":false}')).toBe(true);
 
   await tapPurrbox(page);
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(interstitial(page)).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(testAd(page)).toHaveCount(0);
 });
 
-test('an ad that fails to show lets the tap through at once', async ({ page }, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+test('an ad that fails to show lets the tap through at once', async ({ page, backend }) => {
   const lines = consoleLines(page);
   await page.goto('/');
   await expect.poll(() => loadedLines(lines).length).toBe(1);
   await backend.ads({ failShows: true });
   await tapPurrbox(page);
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(interstitial(page)).toHaveCount(0);
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(testAd(page)).toHaveCount(0);
   expect(lines.some((line) => line.startsWith('Admob Interstitial Ad: failedToShow'))).toBe(true);
 });
 
-test('with two interstitial units, the one not shown last goes first', async ({ page }, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+test('with two interstitial units, the one not shown last goes first', async ({ page, backend }) => {
   await backend.answer('{"interstitialDelay": 0}');
   const lines = consoleLines(page);
   await page.goto('/e2e/fixtures/test-manifest.html');
@@ -134,11 +131,11 @@ test('with two interstitial units, the one not shown last goes first', async ({ 
     // Both units loaded: the two at start, then the one reloaded after each close.
     await expect.poll(() => loadedLines(lines).length).toBe(2 + round);
     await tapPurrbox(page);
-    await expect(interstitial(page)).toBeVisible();
-    shown.push((await interstitial(page).locator('.purrbox-test-ad-unit').textContent())!);
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-    await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-    await top(page).getByRole('button', { name: 'Back' }).click();
+    await expect(testAd(page)).toBeVisible();
+    shown.push((await testAd(page).locator('.purrbox-test-ad-unit').textContent())!);
+    await closeTestAd(page);
+    await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await screen(page).getByRole('button', { name: 'Back' }).click();
   }
   const first = DEVELOPMENT_SETTINGS.interstitialUnitId;
   expect(shown).toEqual([first, SECOND_INTERSTITIAL_UNIT, first]);
@@ -150,19 +147,19 @@ for (const [platform, device] of [
 ] as const) {
   test(`${platform}, an interstitial's open and close are no return to the foreground`, async ({
     page,
-  }, testInfo) => {
-    const backend = await useBackend(page, testInfo);
+    backend,
+  }) => {
     const lines = consoleLines(page);
     if (device) await page.addInitScript((double) => (window.__purrboxDevice = double), device);
     await page.goto(device ? '/e2e/fixtures/test-manifest.html' : '/');
     await expect.poll(() => loadedLines(lines).length).toBeGreaterThan(0);
     await tapPurrbox(page);
-    await expect(interstitial(page)).toBeVisible();
+    await expect(testAd(page)).toBeVisible();
     // The ad's own activity pauses the app's (on the web the test ad is a dialog in the page).
     await page.evaluate(() => window.__purrboxActivity?.cover());
-    await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
+    await closeTestAd(page);
     await page.evaluate(() => window.__purrboxActivity?.uncover());
-    await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+    await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
     await expect.poll(async () => (await backend.requests('event')).length).toBe(1);
 
     // Leaving and coming back is the one return, and its ping is the only one after the first.
@@ -180,8 +177,8 @@ for (const [platform, device] of [
 
 test('a banner that failed takes no room, and comes back once ads fill on the next screen with a slot', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   await backend.ads({ failLoads: true });
   await page.goto('/');
   const slot = (route: string) => page.locator(screenFor(route)).locator('.purrbox-banner-slot');
@@ -194,9 +191,9 @@ test('a banner that failed takes no room, and comes back once ads fill on the ne
 
   await backend.ads({ failLoads: false });
   await tapPurrbox(page);
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
   await expect(banner(AUDIO_PLAYER)).toBeVisible();
-  await top(page).getByRole('button', { name: 'Back' }).click();
+  await screen(page).getByRole('button', { name: 'Back' }).click();
   await expect(banner(DASHBOARD)).toBeVisible();
   const shown = (await banner(DASHBOARD).boundingBox())!;
   expect([shown.width, shown.height]).toEqual([320, 50]);
@@ -204,20 +201,29 @@ test('a banner that failed takes no room, and comes back once ads fill on the ne
 
 test('a failed banner is asked again once a minute while its screen stays on top', async ({
   page,
-}, testInfo) => {
-  const backend = await useBackend(page, testInfo);
+  backend,
+}) => {
   await backend.ads({ failLoads: true });
+  // Every load of a test ad reads the ads control once its load delay has passed.
+  let controlReads = 0;
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/dev/ads/') controlReads++;
+  });
   await page.clock.install();
   await page.goto('/');
-  const slot = top(page).locator('.purrbox-banner-slot');
+  const slot = screen(page).locator('.purrbox-banner-slot');
   await expect(slot).toHaveAttribute('data-phase', 'failed');
+  const readsAtFailure = controlReads;
   await backend.ads({ failLoads: false });
+  // 51 s on: a load asked before the minute would have read the control by now.
   await page.clock.fastForward(50_000);
-  await page.waitForTimeout(1500);
+  await page.clock.fastForward(1_000);
+  await framesDrawn(page);
+  expect(controlReads).toBe(readsAtFailure);
   await expect(slot).toHaveAttribute('data-phase', 'failed');
-  await page.clock.fastForward(10_000);
+  await page.clock.fastForward(9_000);
   await expect(slot).toHaveAttribute('data-phase', 'loaded');
-  await expect(top(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
+  await expect(screen(page).getByRole('img', { name: 'Test ad banner' })).toBeVisible();
 });
 
 test('no blank frame between a closing test interstitial and the screen it opens', async ({
@@ -228,7 +234,7 @@ test('no blank frame between a closing test interstitial and the screen it opens
   await page.goto('/');
   await expect.poll(() => loadedLines(lines).length).toBe(1);
   await tapPurrbox(page);
-  await expect(interstitial(page)).toBeVisible();
+  await expect(testAd(page)).toBeVisible();
   // Every frame from the close on shows the ad or a drawn screen, until the player is drawn.
   await page.evaluate(() => {
     const state = { blank: 0, frames: 0, done: false };
@@ -246,8 +252,8 @@ test('no blank frame between a closing test interstitial and the screen it opens
     };
     requestAnimationFrame(sample);
   });
-  await interstitial(page).getByRole('button', { name: 'Close ad' }).click();
-  await expect(top(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
+  await closeTestAd(page);
+  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
   const frames = () =>
     page.evaluate(
       () => (window as unknown as { purrboxFrames: { blank: number; done: boolean } }).purrboxFrames,

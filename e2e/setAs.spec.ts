@@ -1,13 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { appBar, expect, framesDrawn, nowTitle, screen, test } from './appTest';
 import type { DeviceDouble } from './fixtures/nativeDoubles';
 import { ALARM_PLAYER_ROUTE, SECOND_PLAYER_ROUTE } from './fixtures/testManifest';
 import { opened, recordOpened } from './privacyPage';
-import { AUDIO_PLAYER, topScreen } from './routes';
+import { AUDIO_PLAYER } from './routes';
 
 const TEST_PAGE = '/e2e/fixtures/test-manifest.html';
 const DENIED =
   'com.ferntideapps.purrbox.music was not granted  this permission: android.permission.WRITE_SETTINGS.';
-const screen = (page: Page) => page.locator(topScreen);
 const message = (page: Page) => screen(page).locator('.purrbox-set-as-message');
 const calls = (page: Page) => page.evaluate(() => window.__purrboxRingtoneCalls ?? []);
 
@@ -17,7 +17,7 @@ async function openOnDevice(page: Page, device: DeviceDouble, tile = 'Purrbox', 
   await page.goto(TEST_PAGE);
   await page.getByRole('button', { name: tile, exact: true }).click();
   await expect(screen(page)).toHaveAttribute('data-route', route);
-  await expect(screen(page).locator('.purrbox-now-title')).toHaveText(/\S/);
+  await expect(nowTitle(page)).toHaveText(/\S/);
 }
 
 async function choose(page: Page, entry: string) {
@@ -29,7 +29,7 @@ test.describe('setting the current sound as a phone sound', () => {
   test('the menu offers the three slots in order, beside "About"', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    const bar = screen(page).locator('.purrbox-app-bar');
+    const bar = appBar(page);
     await expect(bar.getByRole('button', { name: 'Set as...' })).toBeVisible();
     await expect(bar.getByRole('button', { name: 'About' })).toBeVisible();
     await bar.getByRole('button', { name: 'Set as...' }).click();
@@ -45,7 +45,7 @@ test.describe('setting the current sound as a phone sound', () => {
   test('in a browser it explains the Android app and saves the sound under its title', async ({ page }) => {
     await page.goto('/');
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     await choose(page, 'Set as alarm');
     const dialog = page.getByRole('alertdialog', { name: 'Android app needed' });
     await expect(dialog).toContainText('Setting a phone sound needs the Android app.');
@@ -113,12 +113,14 @@ test.describe('setting the current sound as a phone sound', () => {
     test(`on Android 10 or newer, ${name}`, async ({ page }) => {
       await openOnDevice(page, device);
       await screen(page).getByRole('button', { name: 'Play' }).click();
-      const title = await screen(page).locator('.purrbox-now-title').textContent();
+      const title = await nowTitle(page).textContent();
       await choose(page, entry);
       // The sound goes to the phone under its title, from a file of that name.
       await expect.poll(() => calls(page)).toEqual([[method, { path: `/CACHE/${title}.mp3`, title }]]);
       if (shown === undefined) {
-        await page.waitForTimeout(500);
+        // The channel has answered and a frame more has drawn: a message it called for shows by then.
+        await expect.poll(() => page.evaluate(() => window.__purrboxRingtoneAnswered)).toBe(1);
+        await framesDrawn(page);
         await expect(message(page)).toHaveCount(0);
       } else {
         await expect(message(page)).toHaveText(shown);

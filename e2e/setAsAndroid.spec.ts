@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, framesDrawn, nowTitle, screen, test } from './appTest';
 import { androidBridgeScript, type AndroidDouble } from '../src/platform/nativeContract/androidBridgeDouble';
 import type { RingtoneJavaState } from '../src/platform/nativeContract/javaModels/ringtoneJava';
 import { appStarted } from './appStarted';
-import { AUDIO_PLAYER, topScreen } from './routes';
+import { AUDIO_PLAYER } from './routes';
 
 type AndroidWindow = typeof globalThis & { __purrboxAndroid: AndroidDouble };
 
-const screen = (page: Page) => page.locator(topScreen);
 const message = (page: Page) => screen(page).locator('.purrbox-set-as-message');
 
 /** The ringtone plugin's Java as the test sees it: the media store's rows, the defaults, the open screen. */
@@ -55,7 +55,7 @@ test.describe("setting a phone sound in Android's web view", () => {
     await appStarted(page);
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
     await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-    await expect(screen(page).locator('.purrbox-now-title')).toHaveText('Phurring 6');
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
   });
 
   for (const [answer, shown, stored] of [
@@ -74,8 +74,10 @@ test.describe("setting a phone sound in Android's web view", () => {
       await onPhone(page, answer);
       if (shown) await expect(message(page)).toHaveText(shown);
       else {
-        // The missing permission is no failure the app reports.
-        await page.waitForTimeout(500);
+        // The missing permission is no failure the app reports: nothing once the flow has ended
+        // (its temporary file is gone) and a frame more has drawn.
+        await expect.poll(async () => (await phone(page)).files).toEqual([]);
+        await framesDrawn(page);
         await expect(message(page)).toHaveCount(0);
       }
       const after = await phone(page);

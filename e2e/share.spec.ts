@@ -1,16 +1,13 @@
 import { statSync } from 'node:fs';
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { appBar, expect, framesDrawn, nowTitle, openPlayer, screen, test } from './appTest';
 import { fileOf } from './audioElements';
 import type { DeviceDouble } from './fixtures/nativeDoubles';
-import { AUDIO_PLAYER, topScreen } from './routes';
 
 const TRACKS = new URL('../bundle/downloaded_assets/audioplayer_1618497930_7223925eef/', import.meta.url);
 const sizeOf = (title: string) => statSync(new URL(fileOf(title), TRACKS)).size;
-const screen = (page: Page) => page.locator(topScreen);
-const title = (page: Page) => screen(page).locator('.purrbox-now-title');
 const message = (page: Page) => screen(page).locator('.purrbox-set-as-message');
-const shareButton = (page: Page) =>
-  screen(page).locator('.purrbox-app-bar').getByRole('button', { name: 'Share' });
+const shareButton = (page: Page) => appBar(page).getByRole('button', { name: 'Share' });
 
 type SheetMode = 'accept' | 'cancel' | 'refuseFiles';
 interface HandedOver {
@@ -41,13 +38,6 @@ async function withShareSheet(page: Page, mode: SheetMode) {
   }, mode);
 }
 
-async function openPlayer(page: Page, path = '/') {
-  await page.goto(path);
-  await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(title(page)).toHaveText('Phurring 6');
-}
-
 test.describe('sharing the current sound', () => {
   test('the app bar shows set-as, share and about as buttons, and hands the sheet an mp3 of the current sound', async ({
     page,
@@ -63,8 +53,8 @@ test.describe('sharing the current sound', () => {
 
     await shareButton(page).click();
     await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(title(page)).not.toHaveText('Phurring 6');
-    const next = (await title(page).textContent())!;
+    await expect(nowTitle(page)).not.toHaveText('Phurring 6');
+    const next = (await nowTitle(page).textContent())!;
     await shareButton(page).click();
     await expect
       .poll(() => page.evaluate(() => window.__purrboxShared))
@@ -83,8 +73,9 @@ test.describe('sharing the current sound', () => {
     await withShareSheet(page, 'cancel');
     await openPlayer(page);
     await shareButton(page).click();
+    // The share has ended (the button is back) and a frame more has drawn.
     await expect(shareButton(page)).toBeEnabled();
-    await page.waitForTimeout(500);
+    await framesDrawn(page);
     await expect(message(page)).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });
@@ -128,7 +119,8 @@ test.describe('sharing on Android', () => {
     expect(call!.files).toEqual([
       { path: `${call!.cache}/shared/Phurring 6.mp3`, size: sizeOf('Phurring 6') },
     ]);
-    await page.waitForTimeout(300);
+    await expect(shareButton(page)).toBeEnabled();
+    await framesDrawn(page);
     await expect(message(page)).toHaveCount(0);
   });
 
@@ -137,7 +129,7 @@ test.describe('sharing on Android', () => {
     await shareButton(page).click();
     await expect.poll(async () => (await shareCalls(page)).length).toBe(1);
     await expect(shareButton(page)).toBeEnabled();
-    await page.waitForTimeout(300);
+    await framesDrawn(page);
     await expect(message(page)).toHaveCount(0);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
   });

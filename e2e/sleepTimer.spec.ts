@@ -1,16 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, nowTitle, openPlayer, screen, sleepTimerButton, test } from './appTest';
 import { keepAudioElements } from './audioElements';
-import { DASHBOARD, topScreen } from './routes';
-
-const screen = (page: Page) => page.locator(topScreen);
-const title = (page: Page) => screen(page).locator('.purrbox-now-title');
-const timerButton = (page: Page) => screen(page).locator('.purrbox-sleep-button');
-
-async function openPlayer(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(title(page)).toHaveText('Phurring 6');
-}
+import { DASHBOARD } from './routes';
 
 async function playAndStartPreset(page: Page, preset: string) {
   await screen(page).getByRole('button', { name: 'Play' }).click();
@@ -40,7 +31,7 @@ test.describe('the sleep timer', () => {
     await openPlayer(page);
     await playAndStartPreset(page, '15 min');
     await expect(page.getByRole('dialog')).toHaveCount(0);
-    await expect(timerButton(page)).toHaveText(/^1[45] min : \d+ sec$/);
+    await expect(sleepTimerButton(page)).toHaveText(/^1[45] min : \d+ sec$/);
     await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   });
 
@@ -49,12 +40,12 @@ test.describe('the sleep timer', () => {
     await page.clock.install();
     await openPlayer(page);
     await playAndStartPreset(page, '5 min');
-    await expect(timerButton(page)).toHaveText(/^[45] min : \d+ sec$/);
+    await expect(sleepTimerButton(page)).toHaveText(/^[45] min : \d+ sec$/);
     expect(await current(page)).toEqual({ playing: 1, volumes: [1] });
 
     // Five seconds before the pause: still playing, quieter.
     await page.clock.runFor(5 * 60_000 - 5_000);
-    await expect(timerButton(page)).toHaveText(/^0 min : [345] sec$/);
+    await expect(sleepTimerButton(page)).toHaveText(/^0 min : [345] sec$/);
     const fading = await current(page);
     expect(fading.playing).toBe(1);
     expect(fading.volumes).toHaveLength(1);
@@ -62,7 +53,7 @@ test.describe('the sleep timer', () => {
     expect(fading.volumes[0]).toBeLessThan(0.5);
 
     await page.clock.runFor(7_000);
-    await expect(timerButton(page)).toHaveText('Sleep timer');
+    await expect(sleepTimerButton(page)).toHaveText('Sleep timer');
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
     await expect.poll(() => current(page)).toEqual({ playing: 0, volumes: [1] });
 
@@ -73,18 +64,18 @@ test.describe('the sleep timer', () => {
   test('a timer started and left shows on the next visit, and a press there cancels it', async ({ page }) => {
     await openPlayer(page);
     await playAndStartPreset(page, '5 min');
-    await expect(timerButton(page)).toHaveText(/^[45] min : \d+ sec$/);
+    await expect(sleepTimerButton(page)).toHaveText(/^[45] min : \d+ sec$/);
     await screen(page).getByRole('button', { name: 'Back' }).click();
     await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
     await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-    await expect(title(page)).toHaveText('Phurring 6');
-    await expect(timerButton(page)).toHaveText(/^4 min : \d+ sec$/);
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
+    await expect(sleepTimerButton(page)).toHaveText(/^4 min : \d+ sec$/);
     // Still counting down.
-    const shown = await timerButton(page).textContent();
-    await expect(timerButton(page)).not.toHaveText(shown!);
+    const shown = await sleepTimerButton(page).textContent();
+    await expect(sleepTimerButton(page)).not.toHaveText(shown!);
 
-    await timerButton(page).click();
-    await expect(timerButton(page)).toHaveText('Sleep timer');
+    await sleepTimerButton(page).click();
+    await expect(sleepTimerButton(page)).toHaveText('Sleep timer');
     await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
   });
 
@@ -96,17 +87,17 @@ test.describe('the sleep timer', () => {
     await openPlayer(page);
     await playAndStartPreset(page, '5 min');
     await page.clock.runFor(62_000);
-    await expect(timerButton(page)).toHaveText(/^3 min : \d+ sec$/);
-    const left = await timerButton(page).textContent();
+    await expect(sleepTimerButton(page)).toHaveText(/^3 min : \d+ sec$/);
+    const left = await sleepTimerButton(page).textContent();
 
-    await timerButton(page).click();
-    await expect(timerButton(page)).toHaveText('Sleep timer');
+    await sleepTimerButton(page).click();
+    await expect(sleepTimerButton(page)).toHaveText('Sleep timer');
     const message = screen(page).locator('.purrbox-snackbar');
     await expect(message).toContainText('Sleep timer cancelled');
     await message.getByRole('button', { name: 'UNDO' }).click();
-    await expect(timerButton(page)).toHaveText(left!);
+    await expect(sleepTimerButton(page)).toHaveText(left!);
     await expect(message).toHaveCount(0);
-    await expect(timerButton(page)).toBeFocused();
+    await expect(sleepTimerButton(page)).toBeFocused();
     expect(await current(page)).toEqual({ playing: 1, volumes: [1] });
     // It runs out when it would have: about 3 min 58 s later, playback pauses.
     await page.clock.runFor(3 * 60_000 + 55_000);
@@ -117,10 +108,10 @@ test.describe('the sleep timer', () => {
     // Without UNDO the message goes after a few seconds, and the timer stays cancelled.
     await screen(page).getByRole('button', { name: 'Play' }).click();
     await startPresetWhilePlaying(page, '5 min');
-    await timerButton(page).click();
+    await sleepTimerButton(page).click();
     await expect(message).toContainText('Sleep timer cancelled');
     await page.clock.runFor(4_500);
     await expect(message).toHaveCount(0);
-    await expect(timerButton(page)).toHaveText('Sleep timer');
+    await expect(sleepTimerButton(page)).toHaveText('Sleep timer');
   });
 });

@@ -1,15 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
-import { AUDIO_PLAYER, topScreen } from './routes';
-
-const screen = (page: Page) => page.locator(topScreen);
-const title = (page: Page) => screen(page).locator('.purrbox-now-title');
-
-async function openPlayer(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(title(page)).toHaveText('Phurring 6');
-}
+import { expect, nowTitle, openPlayer, screen, sleepTimerButton, test } from './appTest';
 
 test('the cover is named after its track, and the current row is marked as current', async ({ page }) => {
   await openPlayer(page);
@@ -20,7 +9,7 @@ test('the cover is named after its track, and the current row is marked as curre
   await expect(current).toContainText('Phurring 6 - Purrbox');
 
   await screen(page).getByRole('button', { name: 'Next' }).click();
-  await expect(title(page)).toHaveText('Phurring 5');
+  await expect(nowTitle(page)).toHaveText('Phurring 5');
   await expect(current).toHaveCount(1);
   await expect(current).toContainText('Phurring 5 - Purrbox');
   await expect(screen(page).locator('.purrbox-track-row[aria-current="true"]')).toHaveText(
@@ -38,7 +27,7 @@ test('the wheels and the running timer say what they are and how long is left', 
     await expect(sheet.getByRole('listbox', { name, exact: true })).toBeVisible();
 
   await sheet.getByRole('button', { name: '5 min', exact: true }).click();
-  const timer = screen(page).locator('.purrbox-sleep-button');
+  const timer = sleepTimerButton(page);
   await expect(timer).toHaveText('5 min : 0 sec');
   await expect(timer).toHaveAccessibleName('Sleep timer, 5 minutes left');
   await page.clock.runFor(241_000);

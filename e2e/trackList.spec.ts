@@ -1,10 +1,9 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
+import { expect, framesDrawn, nowTitle, screen, test } from './appTest';
 import { fileOf, keepAudioElements, playingElements, playingStarts } from './audioElements';
-import { reportsWithMessage } from './reportSink';
-import { AUDIO_PLAYER, topScreen } from './routes';
+import { reportOfUncaught, reportsWithMessage } from './reportSink';
+import { AUDIO_PLAYER } from './routes';
 
-const screen = (page: Page) => page.locator(topScreen);
-const title = (page: Page) => screen(page).locator('.purrbox-now-title');
 const rows = (page: Page) => screen(page).locator('.purrbox-track-row');
 const search = (page: Page) => screen(page).getByRole('searchbox', { name: 'Search sounds' });
 const star = (page: Page, name: string) => screen(page).getByRole('button', { name: `Favourite ${name}` });
@@ -21,7 +20,7 @@ async function openList(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
   await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(title(page)).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
   await screen(page).getByRole('button', { name: 'Track list' }).click();
   await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
 }
@@ -76,7 +75,8 @@ test.describe('favourites', () => {
     await page.reload();
     await openList(page);
     await expect(star(page, 'Meow 3')).toHaveAttribute('aria-pressed', 'true');
-    await page.waitForTimeout(500);
+    // A later report has arrived, so one the second read raised would have too.
+    await reportOfUncaught(page, request, `after the second read ${broken}`);
     expect(await reportsWithMessage(request, message)).toHaveLength(1);
   });
 });
@@ -101,7 +101,7 @@ test.describe('the search', () => {
     await search(page).fill('funny 5');
     await expect(rows(page)).toHaveText(['Funny Cat 4 - Purrbox']);
     await rows(page).first().click();
-    await expect(title(page)).toHaveText('Funny Cat 4');
+    await expect(nowTitle(page)).toHaveText('Funny Cat 4');
     await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
     await search(page).fill('nothing like a cat');
     await expect(rows(page)).toHaveCount(0);
@@ -120,12 +120,15 @@ test.describe('the search', () => {
   });
 
   test('typing in the field fires none of the player keys', async ({ page }) => {
+    await keepAudioElements(page);
     await openList(page);
     await search(page).click();
     await page.keyboard.type('kitten pn k');
     await expect(search(page)).toHaveValue('kitten pn k');
-    await page.waitForTimeout(300);
-    await expect(title(page)).toHaveText('Phurring 6');
+    // The keys were handled and a frame more has drawn: a play they started has begun by now.
+    await framesDrawn(page);
+    expect(await playingElements(page)).toEqual([]);
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
     await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
   });
 
@@ -137,7 +140,7 @@ test.describe('the search', () => {
     await search(page).fill('phurr');
     await expect(rows(page)).toHaveText(['Phurring 5 - Purrbox']);
     await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(title(page)).toHaveText('Phurring 5');
+    await expect(nowTitle(page)).toHaveText('Phurring 5');
     await expect(rows(page).first()).toHaveAttribute('aria-current', 'true');
     await search(page).fill('kitten');
     await expect(emptyState(page)).toHaveText('No favourite matches "kitten".');
@@ -232,7 +235,7 @@ test.describe('the kinds of sound', () => {
   test('are not offered for tracks without a kind', async ({ page }) => {
     await page.goto('/e2e/fixtures/test-manifest.html');
     await page.getByRole('button', { name: 'Second Player', exact: true }).click();
-    await expect(title(page)).toHaveText('Angry Cat 3');
+    await expect(nowTitle(page)).toHaveText('Angry Cat 3');
     await control(page, 'Track list').click();
     await expect(rows(page)).toHaveCount(3);
     await expect(screen(page).getByRole('radiogroup')).toHaveCount(0);
@@ -276,7 +279,7 @@ test.describe('playing through what the list shows', () => {
     ] as const;
     for (const [button, track] of steps) {
       await control(page, button).click();
-      await expect(title(page)).toHaveText(track);
+      await expect(nowTitle(page)).toHaveText(track);
       await plays(page, track);
     }
     const started = new Set((await playingStarts(page)).map(({ file }) => file));
@@ -315,11 +318,11 @@ test.describe('playing through what the list shows', () => {
     const nextStarted = async () =>
       (await playingStarts(page)).slice(before).find(({ file }) => file !== fileOf('Kitten 11'))?.file;
     await expect.poll(nextStarted, { timeout: 10_000 }).toBe(fileOf('Kitten 10'));
-    await expect(title(page)).toHaveText('Kitten 10');
+    await expect(nowTitle(page)).toHaveText('Kitten 10');
 
     await screen(page).getByRole('button', { name: 'Clear search' }).click();
     await control(page, 'Next').click();
-    await expect(title(page)).toHaveText('Kitten 9');
+    await expect(nowTitle(page)).toHaveText('Kitten 9');
   });
 });
 
@@ -343,10 +346,9 @@ test('every new control of the list and the player is at least 48 x 48', async (
     ).toBeGreaterThanOrEqual(48);
   }
   await screen(page).getByRole('button', { name: 'Sleep timer' }).click();
-  for (const preset of await screen(page)
-    .getByRole('dialog')
-    .locator('.purrbox-sleep-presets button')
-    .all()) {
+  const presets = page.getByRole('dialog', { name: 'Sleep timer' }).locator('.purrbox-sleep-presets button');
+  await expect(presets).toHaveCount(4);
+  for (const preset of await presets.all()) {
     const box = (await preset.boundingBox())!;
     expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
   }

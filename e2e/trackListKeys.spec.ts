@@ -1,8 +1,7 @@
-import { expect, test, type Page } from '@playwright/test';
-import { AUDIO_PLAYER, topScreen } from './routes';
+import type { Page } from '@playwright/test';
+import { expect, nowTitle, screen, test } from './appTest';
+import { AUDIO_PLAYER } from './routes';
 
-const screen = (page: Page) => page.locator(topScreen);
-const title = (page: Page) => screen(page).locator('.purrbox-now-title');
 const row = (page: Page, name: string) =>
   screen(page).getByRole('button', { name: `${name} - Purrbox`, exact: true });
 const star = (page: Page, name: string) =>
@@ -14,7 +13,7 @@ async function openList(page: Page) {
   await page.goto('/');
   await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
   await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(title(page)).toHaveText('Phurring 6');
+  await expect(nowTitle(page)).toHaveText('Phurring 6');
   await screen(page).getByRole('button', { name: 'Track list' }).click();
   await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
   await expect(seekBar(page)).toBeEnabled();
@@ -58,11 +57,11 @@ test('the open list is one tab stop whose rows are walked with the arrows, Home 
   expect(inView).toBe(true);
 
   await page.keyboard.press('Enter');
-  await expect(title(page)).toHaveText('Angry Cat 1');
+  await expect(nowTitle(page)).toHaveText('Angry Cat 1');
   await expect(row(page, 'Angry Cat 1')).toHaveAttribute('aria-current', 'true');
   await page.keyboard.press('ArrowUp');
   await page.keyboard.press('Space');
-  await expect(title(page)).toHaveText('Angry Cat 2');
+  await expect(nowTitle(page)).toHaveText('Angry Cat 2');
   await expect(row(page, 'Angry Cat 2')).toBeFocused();
 
   // The star is the cell left of its row: reached with the left arrow, pressed with Space.
@@ -81,7 +80,7 @@ test('the open list is one tab stop whose rows are walked with the arrows, Home 
   await page.keyboard.press('Shift+Tab');
   await expect(row(page, 'Angry Cat 3')).toBeFocused();
   await page.keyboard.press('n');
-  await expect(title(page)).toHaveText('Angry Cat 1');
+  await expect(nowTitle(page)).toHaveText('Angry Cat 1');
   await expect(row(page, 'Angry Cat 3')).toBeFocused();
 });
 
