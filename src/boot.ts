@@ -1,5 +1,5 @@
 import { buildTimeSettings } from './app/deploymentSettings';
-import type { AppConfig } from './app/manifestRecords';
+import type { AppConfig } from './model';
 import { startUp, type ServicePlugs, type StartedApp } from './app/startUp';
 import { openLink } from './content/openLink';
 import { RateService } from './device';

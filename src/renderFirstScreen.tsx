@@ -1,5 +1,5 @@
 import { renderToString } from 'react-dom/server';
-import type { AppConfig } from './app/manifestRecords';
+import type { AppConfig } from './model';
 import { bannerEligible } from './services';
 import { INERT_SERVICES, type BannerProvider } from './shell/AppServices';
 import { RootApp } from './shell/RootApp';

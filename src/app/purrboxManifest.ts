@@ -1,4 +1,4 @@
-import { AudioSourceType, type Playlist } from '../audio';
+import { AudioSourceType, type Playlist } from '../model';
 import { BLACK, TRANSPARENT, WHITE } from '../lib/colour';
 import { frozen } from '../lib/valueRecord';
 import {
@@ -8,8 +8,8 @@ import {
   buildDashboardTheme,
   fontStyle,
   type ThemeConfig,
-} from '../shell/theme';
-import { checkManifest } from './checkManifest';
+} from '../model';
+import { checkManifest } from '../model';
 import { buildTimeSettings, type DeploymentSettings } from './deploymentSettings';
 import type {
   AboutActivity,
@@ -22,7 +22,7 @@ import type {
   DashboardActivity,
   DashboardCard,
   IconRef,
-} from './manifestRecords';
+} from '../model';
 import { PURRBOX_TRACK_ROWS } from './purrboxTracks';
 
 export const DASHBOARD_ROUTE = '/dashboard_1618497042_d3140de27e';

@@ -1,2 +1,2 @@
-export { AudioSourceType, AUDIO_SOURCE_TYPES } from './playlistRecords';
-export type { Playlist, Track, TrackInfo } from './playlistRecords';
+export { AudioSourceType, AUDIO_SOURCE_TYPES } from '../model';
+export type { Playlist, Track, TrackInfo } from '../model';

@@ -1,9 +1,9 @@
-import type { AboutActivity } from '../app/manifestRecords';
+import type { AboutActivity } from '../model';
 import { toCss, withOpacity } from '../lib/colour';
 import { useAppConfig } from '../shell/AppConfigContext';
 import { useAppServices } from '../shell/AppServices';
 import { ActivityFrame } from '../shell/frame/ActivityFrame';
-import { recolour, textRoleCss } from '../shell/theme';
+import { recolour, textRoleCss } from '../model';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import './about.css';
 

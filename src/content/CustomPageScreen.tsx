@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CustomPageActivity } from '../app/manifestRecords';
+import type { CustomPageActivity } from '../model';
 import { useAppConfig, useNavigator } from '../shell/AppConfigContext';
 import { useAppServices } from '../shell/AppServices';
 import { ActivityFrame } from '../shell/frame/ActivityFrame';

@@ -1,4 +1,4 @@
-import type { ActivityConfig, ActivityEntry, AppConfig } from '../app/manifestRecords';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../model';
 import { debugLog } from '../lib/debugLog';
 import { browserAddress, HAS_SCHEME } from './browserAddress';
 

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { ActivityConfig, AppConfig } from '../app/manifestRecords';
+import type { ActivityConfig, AppConfig } from '../model';
 import type { DialogAction } from './dialog/AlertDialog';
 import type { AssetBundlePort, DeviceInfoPort } from '../platform';
 import type { SoundFileSaverPort } from '../platform/files/SoundFileSaverPort';

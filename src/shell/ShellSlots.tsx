@@ -1,5 +1,5 @@
 import { createContext, useContext, type ComponentType } from 'react';
-import type { ActivityConfig } from '../app/manifestRecords';
+import type { ActivityConfig } from '../model';
 import type { ScreensByKind } from './routeTable';
 
 /** What start-up hands the shell to draw: the shell knows no feature of its own. */

@@ -1,6 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import type { AppConfig } from '../app/manifestRecords';
+import type { AppConfig } from '../model';
 import type { AppLifecyclePort, NavigationChange } from '../platform';
 import { handleBackButton } from './navigation/backButton';
 import { syncWithHistory } from './navigation/historySync';

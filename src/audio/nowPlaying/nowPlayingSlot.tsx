@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { ActivityConfig } from '../../app/manifestRecords';
+import type { ActivityConfig } from '../../model';
 import type { AudioServices } from '../../shell/AppServices';
 
 /** The bar's code and the audio services, once a player has loaded them. */

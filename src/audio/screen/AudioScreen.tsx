@@ -1,5 +1,5 @@
 import { startTransition, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { AudioPlayerActivity } from '../../app/manifestRecords';
+import type { AudioPlayerActivity } from '../../model';
 import { toCss } from '../../lib/colour';
 import { yieldToBrowser } from '../../lib/yieldToBrowser';
 import { useAppConfig } from '../../shell/AppConfigContext';
@@ -7,7 +7,7 @@ import { useAppServices, type AudioServices, type AudioServicesLoader } from '..
 import { useSetAsAction } from '../../device/setAs';
 import { useShareAction } from '../../device/share';
 import { ActivityFrame } from '../../shell/frame/ActivityFrame';
-import { textRoleCss } from '../../shell/theme';
+import { textRoleCss } from '../../model';
 import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
 import { FavouriteTracks } from '../FavouriteTracks';
 import { PlayerController } from '../PlayerController';

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNo
 import { toCss, withOpacity } from '../../lib/colour';
 import type { PictureAddresses } from '../../platform/audio/PictureAddresses';
 import { Icon } from '../../shell/Icon';
-import type { AppTheme } from '../../shell/theme';
+import type { AppTheme } from '../../model';
 import { CoverPicture } from './CoverPicture';
 
 interface Props {

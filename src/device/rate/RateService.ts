@@ -1,4 +1,4 @@
-import type { AppConfig, RateAppConfig } from '../../app/manifestRecords';
+import type { AppConfig, RateAppConfig } from '../../model';
 import { StateHolder } from '../../lib/StateHolder';
 import type { NativeChannelPort, PlatformKind } from '../../platform';
 import type { PreferencesStore } from '../../services';

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useState } from 'react';
 import { toCss } from '../../lib/colour';
-import { textRoleCss } from '../../shell/theme';
+import { textRoleCss } from '../../model';
 import type { SetAsMessage } from './setAudioAs';
 
 /** How long each set-as message shows. */

@@ -4,7 +4,7 @@ import { iconAction } from '../../shell/frame/iconAction';
 import type { OwnAction } from '../../shell/frame/OwnAction';
 import { Icon } from '../../shell/Icon';
 import { setAsIcon } from './setAsIcon';
-import type { AppTheme } from '../../shell/theme';
+import type { AppTheme } from '../../model';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 import { SetAsMenu, useAnchoredMenu } from './SetAsMenu';
 

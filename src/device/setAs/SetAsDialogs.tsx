@@ -1,5 +1,5 @@
 import { AlertDialog } from '../../shell/dialog/AlertDialog';
-import type { AppTheme } from '../../shell/theme';
+import type { AppTheme } from '../../model';
 
 /** Android older than 10: what the slot needs and what the device runs. */
 export function IncompatibleVersionDialog(props: {

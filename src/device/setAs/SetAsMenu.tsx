@@ -3,7 +3,7 @@ import { toCss } from '../../lib/colour';
 import { Icon } from '../../shell/Icon';
 import { setAsIcon } from './setAsIcon';
 import { MenuLayer, type MenuPlace } from '../../shell/frame/MenuLayer';
-import type { AppTheme } from '../../shell/theme';
+import type { AppTheme } from '../../model';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 
 /** Opening and closing a menu anchored at an element; the menu's layer closes it on a tap outside, Escape or Back. */

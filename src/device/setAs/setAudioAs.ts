@@ -7,7 +7,7 @@ import {
 } from '../../platform/ringtone/RingtoneSetterPort';
 import { DeviceInfoCache } from '../../services';
 import type { SetAsServices } from '../../shell/AppServices';
-import type { AppTheme } from '../../shell/theme';
+import type { AppTheme } from '../../model';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 
 /** The lowest Android API level that can set a system sound (Android 10). */

@@ -1,10 +1,10 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import type { AudioPlayerActivity } from '../../app/manifestRecords';
+import type { AudioPlayerActivity } from '../../model';
 import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
 import { soundFileName } from '../../platform/files/soundFileName';
 import { useAppServices, type SetAsServices } from '../../shell/AppServices';
 import type { OwnAction } from '../../shell/frame/OwnAction';
-import type { AppTheme } from '../../shell/theme';
+import type { AppTheme } from '../../model';
 import { MessageArea, useMessageQueue } from './MessageArea';
 import { offeredKinds } from './RingtoneKind';
 import { setAsAction } from './SetAsAction';

@@ -4,7 +4,7 @@ import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
 import type { SharedSound } from '../../platform/share/SoundSharePort';
 import { useAppServices } from '../../shell/AppServices';
 import type { OwnAction } from '../../shell/frame/OwnAction';
-import type { AppTheme } from '../../shell/theme';
+import type { AppTheme } from '../../model';
 import { FAILURE_MESSAGE, MessageArea, SaveSoundDialog, useMessageQueue } from '../setAs';
 import { shareAction } from './ShareAction';
 import { shareSound } from './shareSound';

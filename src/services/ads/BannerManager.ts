@@ -1,4 +1,4 @@
-import type { ActivityConfig, BannerAdUnit } from '../../app/manifestRecords';
+import type { ActivityConfig, BannerAdUnit } from '../../model';
 import { debugLog } from '../../lib/debugLog';
 import { BANNER_SIZE, type AdsPort, type BannerAd } from '../../platform';
 import type { AdManager } from '../AdCoordinator';

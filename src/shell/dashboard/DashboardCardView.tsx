@@ -1,7 +1,7 @@
 import type { CSSProperties } from 'react';
-import type { DashboardCard } from '../../app/manifestRecords';
+import type { DashboardCard } from '../../model';
 import { toCss } from '../../lib/colour';
-import { textStyleCss, type AppTheme } from '../theme';
+import { textStyleCss, type AppTheme } from '../../model';
 import { focusRingColours } from './focusRingColours';
 
 /** One dashboard card: its picture covering the card, the border drawn over it, the title box below. */

@@ -1,9 +1,9 @@
 import type { CSSProperties } from 'react';
-import type { ActivityConfig } from '../../app/manifestRecords';
+import type { ActivityConfig } from '../../model';
 import { toCss } from '../../lib/colour';
 import { useNavigator } from '../AppConfigContext';
 import { Icon } from '../Icon';
-import { textStyleCss, type AppTheme } from '../theme';
+import { textStyleCss, type AppTheme } from '../../model';
 import { arrowBack } from 'ionicons/icons';
 import { ActionButtons } from './ActionButtons';
 import type { FrameAction } from './OwnAction';

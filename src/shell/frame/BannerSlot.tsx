@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
-import type { ActivityConfig } from '../../app/manifestRecords';
+import type { ActivityConfig } from '../../model';
 import { StateHolder } from '../../lib/StateHolder';
 import { BANNER_SIZE } from '../../platform';
 import { useAppServices, type BannerHandle } from '../AppServices';

@@ -1,6 +1,6 @@
 import { isOpaque } from '../../lib/colour';
-import type { NavigationMode } from '../../app/manifestRecords';
-import type { AppTheme } from '../theme';
+import type { NavigationMode } from '../../model';
+import type { AppTheme } from '../../model';
 
 export type LeadingButton = 'drawer' | 'back' | 'none';
 
