@@ -1,9 +1,6 @@
-import { nowPlayingSlot } from './audio/nowPlaying/nowPlayingSlot';
-import { LoadOnce } from './lib/LoadOnce';
-import { DashboardScreen } from './shell/dashboard/DashboardScreen';
-import type { AudioServicesLoader } from './shell/AppServices';
-import { retryingLazy } from './shell/routeTable';
-import type { ShellSlots } from './shell/ShellSlots';
+import { nowPlayingSlot } from './audio';
+import { LoadOnce } from './lib';
+import { DashboardScreen, type AudioServicesLoader, retryingLazy, type ShellSlots } from './shell';
 
 /** The screens of the activity kinds, and what features add to the shell's screens. */
 export function shellSlots(audio: AudioServicesLoader): ShellSlots {

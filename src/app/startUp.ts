@@ -1,4 +1,4 @@
-import { setDebugLogHook } from '../lib/debugLog';
+import { setDebugLogHook } from '../lib';
 import type { NavigationChange, Platform } from '../platform';
 import { DeviceInfoCache } from '../services';
 import { AdapterRegistry } from './AdapterRegistry';

@@ -1,5 +1,5 @@
-import { StateHolder } from '../lib/StateHolder';
-import type { NowPlaying } from '../platform/audio/AudioEnginePort';
+import { StateHolder } from '../lib';
+import type { NowPlaying } from '../platform';
 import type { TrackInfo } from '../model';
 
 export type CoverState =

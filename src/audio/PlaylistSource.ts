@@ -1,4 +1,4 @@
-import type { EngineItem } from '../platform/audio/AudioEnginePort';
+import type { EngineItem } from '../platform';
 import type { Playlist } from '../model';
 
 /** A track of a kind the engine cannot play. */

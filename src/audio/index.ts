@@ -1,2 +1,1 @@
-export { AudioSourceType, AUDIO_SOURCE_TYPES } from '../model';
-export type { Playlist, Track, TrackInfo } from '../model';
+export * from './nowPlaying/nowPlayingSlot';

@@ -1,4 +1,4 @@
-import type { EngineItem } from '../platform/audio/AudioEnginePort';
+import type { EngineItem } from '../platform';
 import type { Track } from '../model';
 
 // Letters that carry no combining mark to strip but are read as plain ones.

@@ -1,4 +1,4 @@
-import type { Colour } from '../lib/colour';
+import type { Colour } from '../lib';
 import type { AppTheme, TextStyle, ThemeConfig } from './theme';
 import type { Playlist } from './playlistRecords';
 

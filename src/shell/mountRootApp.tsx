@@ -8,7 +8,7 @@ import type { Navigator } from './navigation/Navigator';
 import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
 import type { ShellSlots } from './ShellSlots';
-import { APP_INTERACTIVE_MARK, markAppInteractive } from './interactiveMark';
+import { APP_INTERACTIVE_MARK, markAppInteractive } from '../lib';
 import { watchInputModality } from './inputModality';
 
 export { APP_INTERACTIVE_MARK };

@@ -1,13 +1,14 @@
 import { startTransition, useCallback, useEffect, useMemo, useState, useSyncExternalStore } from 'react';
-import type { AudioPlayerActivity } from '../../model';
-import { toCss } from '../../lib/colour';
-import { yieldToBrowser } from '../../lib/yieldToBrowser';
-import { useAppConfig } from '../../shell/AppConfigContext';
-import { useAppServices, type AudioServices, type AudioServicesLoader } from '../../shell/AppServices';
-import { useSetAsAction } from '../../device/setAs';
-import { useShareAction } from '../../device/share';
-import { ActivityFrame } from '../../shell/frame/ActivityFrame';
-import { textRoleCss } from '../../model';
+import { type AudioPlayerActivity, textRoleCss } from '../../model';
+import { toCss, yieldToBrowser } from '../../lib';
+import {
+  useAppConfig,
+  useAppServices,
+  type AudioServices,
+  type AudioServicesLoader,
+  ActivityFrame,
+} from '../../shell';
+import { useSetAsAction, useShareAction } from '../../device/soundActions';
 import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
 import { FavouriteTracks } from '../FavouriteTracks';
 import { PlayerController } from '../PlayerController';

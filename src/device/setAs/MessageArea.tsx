@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import { toCss } from '../../lib/colour';
+import { toCss } from '../../lib';
 import { textRoleCss } from '../../model';
 import type { SetAsMessage } from './setAudioAs';
 

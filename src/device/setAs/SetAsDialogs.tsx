@@ -1,4 +1,4 @@
-import { AlertDialog } from '../../shell/dialog/AlertDialog';
+import { AlertDialog } from '../../shell/overlays';
 import type { AppTheme } from '../../model';
 
 /** Android older than 10: what the slot needs and what the device runs. */

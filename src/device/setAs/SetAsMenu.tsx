@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
-import { toCss } from '../../lib/colour';
-import { Icon } from '../../shell/Icon';
+import { toCss } from '../../lib';
+import { Icon } from '../../shell';
 import { setAsIcon } from './setAsIcon';
-import { MenuLayer, type MenuPlace } from '../../shell/frame/MenuLayer';
+import { MenuLayer, type MenuPlace } from '../../shell/overlays';
 import type { AppTheme } from '../../model';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 

@@ -1,12 +1,12 @@
-import { debugLog } from '../../lib/debugLog';
-import { ChannelMethodError } from '../../platform';
-import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
+import { debugLog } from '../../lib';
 import {
+  ChannelMethodError,
+  type AudioEngine,
   WRITE_SETTINGS_DENIED_SUFFIX,
   type RingtoneSetterPort,
-} from '../../platform/ringtone/RingtoneSetterPort';
+} from '../../platform';
 import { DeviceInfoCache } from '../../services';
-import type { SetAsServices } from '../../shell/AppServices';
+import type { SetAsServices } from '../../shell';
 import type { AppTheme } from '../../model';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 

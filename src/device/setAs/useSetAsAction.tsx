@@ -1,10 +1,7 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import type { AudioPlayerActivity } from '../../model';
-import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
-import { soundFileName } from '../../platform/files/soundFileName';
-import { useAppServices, type SetAsServices } from '../../shell/AppServices';
-import type { OwnAction } from '../../shell/frame/OwnAction';
-import type { AppTheme } from '../../model';
+import type { AudioPlayerActivity, AppTheme } from '../../model';
+import { type AudioEngine, soundFileName } from '../../platform';
+import { useAppServices, type SetAsServices, type OwnAction } from '../../shell';
 import { MessageArea, useMessageQueue } from './MessageArea';
 import { offeredKinds } from './RingtoneKind';
 import { setAsAction } from './SetAsAction';

@@ -1,5 +1,5 @@
 import { vi } from 'vitest';
-import { LatestValue } from '../../lib/LatestValue';
+import { LatestValue } from '../../lib';
 import type { AudioEngine, NowPlaying, PlayerState } from './AudioEnginePort';
 
 /** An engine for tests of what follows one: its values are emitted by the test, its commands recorded. */

@@ -1,5 +1,5 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { toCss } from '../../lib/colour';
+import { toCss } from '../../lib';
 import { lastInputWasKey } from '../inputModality';
 import { Overlay } from '../overlay/Overlay';
 import { textRoleCss, type AppTheme } from '../../model';

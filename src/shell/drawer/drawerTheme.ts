@@ -1,4 +1,4 @@
-import { withOpacity } from '../../lib/colour';
+import { withOpacity } from '../../lib';
 import { deriveBaseColours, pickRoles, TYPOGRAPHY_2018, type AppTheme } from '../../model';
 
 export interface DrawerDivider {

@@ -1,6 +1,5 @@
-import { isOpaque } from '../../lib/colour';
-import type { NavigationMode } from '../../model';
-import type { AppTheme } from '../../model';
+import { isOpaque } from '../../lib';
+import type { NavigationMode, AppTheme } from '../../model';
 
 export type LeadingButton = 'drawer' | 'back' | 'none';
 

@@ -1,0 +1,2 @@
+export { useSetAsAction } from './setAs';
+export { useShareAction } from './share';
