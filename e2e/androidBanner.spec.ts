@@ -1,7 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import { androidBridgeScript, type AndroidDouble } from '../src/platform/nativeContract/androidBridgeDouble';
-import type { AdMobJavaState } from '../src/platform/nativeContract/javaModels/admobJava';
-import { contractProblems } from '../src/platform/nativeContract/nativeCallContract';
+import {
+  androidBridgeScript,
+  type AndroidDouble,
+} from '../src/testSupport/nativeContract/androidBridgeDouble';
+import type { AdMobJavaState } from '../src/testSupport/nativeContract/javaModels/admobJava';
+import { contractProblems } from '../src/testSupport/nativeContract/nativeCallContract';
 import { appStarted } from './appStarted';
 import { ABOUT, AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
 

@@ -1,6 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
-import { androidBridgeScript, type AndroidDouble } from '../src/platform/nativeContract/androidBridgeDouble';
-import type { RingtoneJavaState } from '../src/platform/nativeContract/javaModels/ringtoneJava';
+import {
+  androidBridgeScript,
+  type AndroidDouble,
+} from '../src/testSupport/nativeContract/androidBridgeDouble';
+import type { RingtoneJavaState } from '../src/testSupport/nativeContract/javaModels/ringtoneJava';
 import { appStarted } from './appStarted';
 import { AUDIO_PLAYER, topScreen } from './routes';
 
