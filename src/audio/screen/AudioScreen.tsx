@@ -7,8 +7,8 @@ import {
   type AudioServices,
   type AudioServicesLoader,
   ActivityFrame,
+  type UseSoundActions,
 } from '../../shell';
-import { useSetAsAction, useShareAction } from '../../device/soundActions';
 import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
 import { FavouriteTracks } from '../FavouriteTracks';
 import { PlayerController } from '../PlayerController';
@@ -35,7 +35,14 @@ function loadedAudio(audio: AudioServicesLoader): AudioServices {
 }
 
 /** The audio player: cover, titles, seek bar, controls, track list and sleep timer. */
-export default function AudioScreen({ activity }: { activity: AudioPlayerActivity }) {
+export default function AudioScreen({
+  activity,
+  useSoundActions,
+}: {
+  activity: AudioPlayerActivity;
+  /** Set as and share: another feature's actions, plugged in by start-up. */
+  useSoundActions: UseSoundActions;
+}) {
   const config = useAppConfig();
   const { audio, assets, preferences, reportError } = useAppServices();
   const { engines: audioEngines, mediaSession, covers, pictures } = loadedAudio(audio);
@@ -130,10 +137,8 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
     [coverBytes, mediaSession, pictures],
   );
 
-  const setAs = useSetAsAction(activity, engine, theme);
-  const share = useShareAction(engine, theme, now !== undefined);
-  const own = [setAs.action, share.action].filter((action) => action !== undefined);
-  const actions = [...own, ...activity.appBarActions];
+  const sound = useSoundActions({ activity, engine, theme, loaded: now !== undefined });
+  const actions = [...sound.actions, ...activity.appBarActions];
 
   const playAt = useCallback((index: number) => void controller.playAt(index), [controller]);
   const preload = useCallback((rows: number[]) => engine.preload(rows), [engine]);
@@ -226,8 +231,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
           />
           <SleepTimerButton timer={timer} notify={snack.show} />
         </div>
-        {setAs.overlay}
-        {share.overlay}
+        {sound.overlay}
         <Snackbar
           text={snack.message}
           action={snack.action}

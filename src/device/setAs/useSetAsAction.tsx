@@ -2,11 +2,11 @@ import { useMemo, useState, type ReactNode } from 'react';
 import type { AudioPlayerActivity, AppTheme } from '../../model';
 import { type AudioEngine, soundFileName } from '../../platform';
 import { useAppServices, type SetAsServices, type OwnAction } from '../../shell';
-import { MessageArea, useMessageQueue } from './MessageArea';
+import { FAILURE_MESSAGE, MessageArea, useMessageQueue } from '../soundMessages';
 import { offeredKinds } from './RingtoneKind';
 import { setAsAction } from './SetAsAction';
 import { IncompatibleVersionDialog, WebSetAsDialog } from './SetAsDialogs';
-import { FAILURE_MESSAGE, setAudioAs, type SetAsContext } from './setAudioAs';
+import { setAudioAs, type SetAsContext } from './setAudioAs';
 import { soundBytes } from '../soundBytes';
 import './setAs.css';
 

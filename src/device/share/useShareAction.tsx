@@ -3,7 +3,7 @@ import { debugLog } from '../../lib';
 import type { AudioEngine, SharedSound } from '../../platform';
 import { useAppServices, type OwnAction } from '../../shell';
 import type { AppTheme } from '../../model';
-import { FAILURE_MESSAGE, MessageArea, SaveSoundDialog, useMessageQueue } from '../setAs';
+import { FAILURE_MESSAGE, MessageArea, SaveSoundDialog, useMessageQueue } from '../soundMessages';
 import { shareAction } from './ShareAction';
 import { shareSound } from './shareSound';
 

@@ -1,2 +1,0 @@
-export { useSetAsAction } from './setAs';
-export { useShareAction } from './share';
