@@ -4,16 +4,16 @@ import {
   androidBridgeScript,
   type AndroidDouble,
   type PostedCall,
-} from '../src/platform/nativeContract/androidBridgeDouble';
+} from '../src/testSupport/nativeContract/androidBridgeDouble';
 import type {
   MediaButton,
   MediaSessionJavaState,
-} from '../src/platform/nativeContract/javaModels/mediaSessionJava';
-import { contractProblems } from '../src/platform/nativeContract/nativeCallContract';
+} from '../src/testSupport/nativeContract/javaModels/mediaSessionJava';
+import { contractProblems } from '../src/testSupport/nativeContract/nativeCallContract';
 import { LONG_PAUSE_MS } from '../src/platform/audio/MediaSessionBridge';
 import { appStarted } from './appStarted';
 import { ABOUT, AUDIO_PLAYER, DASHBOARD } from './routes';
-import type { AppBackState } from '../src/platform/nativeContract/javaModels/appBackJava';
+import type { AppBackState } from '../src/testSupport/nativeContract/javaModels/appBackJava';
 
 type AndroidWindow = typeof globalThis & { __purrboxAndroid: AndroidDouble };
 

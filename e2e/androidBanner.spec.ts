@@ -1,8 +1,11 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, test } from './appTest';
-import { androidBridgeScript, type AndroidDouble } from '../src/platform/nativeContract/androidBridgeDouble';
-import type { AdMobJavaState } from '../src/platform/nativeContract/javaModels/admobJava';
-import { contractProblems } from '../src/platform/nativeContract/nativeCallContract';
+import {
+  androidBridgeScript,
+  type AndroidDouble,
+} from '../src/testSupport/nativeContract/androidBridgeDouble';
+import type { AdMobJavaState } from '../src/testSupport/nativeContract/javaModels/admobJava';
+import { contractProblems } from '../src/testSupport/nativeContract/nativeCallContract';
 import { appStarted } from './appStarted';
 import { ABOUT, AUDIO_PLAYER, DASHBOARD } from './routes';
 

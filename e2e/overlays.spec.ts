@@ -1,5 +1,8 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
-import { androidBridgeScript, type AndroidDouble } from '../src/platform/nativeContract/androidBridgeDouble';
+import {
+  androidBridgeScript,
+  type AndroidDouble,
+} from '../src/testSupport/nativeContract/androidBridgeDouble';
 import { ABOUT, AUDIO_PLAYER, DASHBOARD, topScreen } from './routes';
 
 const screen = (page: Page) => page.locator(topScreen);

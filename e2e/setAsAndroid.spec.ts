@@ -1,7 +1,10 @@
 import type { Page } from '@playwright/test';
 import { expect, framesDrawn, nowTitle, screen, test } from './appTest';
-import { androidBridgeScript, type AndroidDouble } from '../src/platform/nativeContract/androidBridgeDouble';
-import type { RingtoneJavaState } from '../src/platform/nativeContract/javaModels/ringtoneJava';
+import {
+  androidBridgeScript,
+  type AndroidDouble,
+} from '../src/testSupport/nativeContract/androidBridgeDouble';
+import type { RingtoneJavaState } from '../src/testSupport/nativeContract/javaModels/ringtoneJava';
 import { appStarted } from './appStarted';
 import { AUDIO_PLAYER } from './routes';
 

@@ -1,11 +1,8 @@
-import { buildTimeSettings } from './app/deploymentSettings';
-import type { AppConfig } from './app/manifestRecords';
-import { startUp, type ServicePlugs, type StartedApp } from './app/startUp';
-import { openLink } from './content/openLink';
+import { buildTimeSettings, startUp, type ServicePlugs, type StartedApp } from './app';
+import type { AppConfig } from './model';
+import { openLink } from './content';
 import { RateService } from './device';
-import { createLaterQueue, type Later } from './lib/laterQueue';
-import { LoadOnce } from './lib/LoadOnce';
-import { yieldToBrowser } from './lib/yieldToBrowser';
+import { createLaterQueue, type Later, LoadOnce, yieldToBrowser, whenAppInteractive } from './lib';
 import {
   createPlatform,
   createServicePorts,
@@ -24,9 +21,13 @@ import {
   type InterstitialManager,
   type PreferencesStore,
 } from './services';
-import type { AppServices, AudioServices, SetAsServices } from './shell/AppServices';
-import { whenAppInteractive } from './shell/interactiveMark';
-import { ensureUiBinding, mountRootApp } from './shell/mountRootApp';
+import {
+  type AppServices,
+  type AudioServices,
+  type SetAsServices,
+  ensureUiBinding,
+  mountRootApp,
+} from './shell';
 import { shellSlots } from './shellSlots';
 
 type LateServices = typeof import('./services/lateServices');

@@ -1,8 +1,7 @@
 import './appStyles';
 import { holdEarlyTaps } from './earlyTaps';
 import { whenFirstScreenDrawn } from './firstScreenDrawn';
-import { yieldToBrowser } from './lib/yieldToBrowser';
-import { whenAppInteractive } from './shell/interactiveMark';
+import { yieldToBrowser, whenAppInteractive } from './lib';
 
 // The built page already shows the first screen: the app's code runs once its pictures are on
 // screen, so it never competes with them for the main thread. A tap made meanwhile is handed on.

@@ -1,8 +1,7 @@
 import { renderToString } from 'react-dom/server';
-import type { AppConfig } from './app/manifestRecords';
+import type { AppConfig } from './model';
 import { bannerEligible } from './services';
-import { INERT_SERVICES, type BannerProvider } from './shell/AppServices';
-import { RootApp } from './shell/RootApp';
+import { INERT_SERVICES, type BannerProvider, RootApp } from './shell';
 import { shellSlots } from './shellSlots';
 
 /**

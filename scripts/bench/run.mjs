@@ -36,7 +36,7 @@ const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 const PLAYER_RUNS = Number(process.env.BENCH_PLAYER_RUNS ?? 3);
 
 function manifestPaths() {
-  return withSourceModules(['app/purrboxManifest.ts', 'app/resolveCards.ts'], (manifest, cards) => {
+  return withSourceModules(['app/purrboxManifest.ts', 'model/resolveCards.ts'], (manifest, cards) => {
     const config = manifest.buildAppConfig();
     const dashboard = config.activities.find((entry) => entry.activity.kind === 'dashboard').activity;
     const audio = config.activities.find((entry) => entry.activity.kind === 'audioPlayer').activity;

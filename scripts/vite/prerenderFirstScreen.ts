@@ -27,7 +27,7 @@ async function firstScreenOf(root: string): Promise<FirstScreen> {
     root,
     'src/app/purrboxManifest.ts',
   );
-  const cards = await load<typeof import('../../src/app/resolveCards')>(root, 'src/app/resolveCards.ts');
+  const cards = await load<typeof import('../../src/model/resolveCards')>(root, 'src/model/resolveCards.ts');
   const render = await load<typeof import('../../src/renderFirstScreen')>(root, 'src/renderFirstScreen.tsx');
   const config = manifest.buildAppConfig();
   const first = config.activities.find((entry) => entry.activity.route === config.initialRoute)?.activity;

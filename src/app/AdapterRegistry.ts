@@ -1,4 +1,4 @@
-import type { ServiceAdapter } from './manifestRecords';
+import type { ServiceAdapter } from '../model';
 
 /** The manifest's extra service adapters, kept in list order and each initialised once. */
 export class AdapterRegistry {

@@ -2,7 +2,7 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { parseFile } from 'music-metadata';
 import { describe, expect, it } from 'vitest';
-import type { AudioPlayerActivity, CustomPageActivity } from './manifestRecords';
+import type { AudioPlayerActivity, CustomPageActivity } from '../model';
 import { buildAppConfig } from './purrboxManifest';
 
 const BUNDLE = path.resolve(__dirname, '../../bundle');

@@ -1,5 +1,5 @@
 import type { ErrorReport, ErrorReportingOptions, ErrorReportingPort } from '../platform';
-import type { AppConfig } from './manifestRecords';
+import type { AppConfig } from '../model';
 import { releaseName } from './releaseName';
 
 /** A text hint names the activity the report came from; any other report passes unchanged. */

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AudioPlayerActivity, DashboardActivity } from './manifestRecords';
+import type { AudioPlayerActivity, DashboardActivity } from '../model';
 import { readDeploymentSettings } from './deploymentSettings';
 import {
   ABOUT_ROUTE,
@@ -8,7 +8,7 @@ import {
   CUSTOM_PAGE_ROUTE,
   DASHBOARD_ROUTE,
 } from './purrboxManifest';
-import { dashboardCards } from './resolveCards';
+import { dashboardCards } from '../model';
 
 const config = buildAppConfig(readDeploymentSettings({}));
 const byKind = <K extends string>(kind: K) =>

@@ -1,28 +1,26 @@
-import { AudioSourceType, type Playlist } from '../audio';
-import { BLACK, TRANSPARENT, WHITE } from '../lib/colour';
-import { frozen } from '../lib/valueRecord';
 import {
+  AudioSourceType,
+  type Playlist,
   buildAppTheme,
   buildAudioTheme,
   buildCustomPageTheme,
   buildDashboardTheme,
   fontStyle,
   type ThemeConfig,
-} from '../shell/theme';
-import { checkManifest } from './checkManifest';
+  checkManifest,
+  type AboutActivity,
+  type ActivityConfig,
+  type ActivityEntry,
+  type AppBarAction,
+  type AppConfig,
+  type AudioPlayerActivity,
+  type CustomPageActivity,
+  type DashboardActivity,
+  type DashboardCard,
+  type IconRef,
+} from '../model';
+import { BLACK, TRANSPARENT, WHITE, frozen } from '../lib';
 import { buildTimeSettings, type DeploymentSettings } from './deploymentSettings';
-import type {
-  AboutActivity,
-  ActivityConfig,
-  ActivityEntry,
-  AppBarAction,
-  AppConfig,
-  AudioPlayerActivity,
-  CustomPageActivity,
-  DashboardActivity,
-  DashboardCard,
-  IconRef,
-} from './manifestRecords';
 import { PURRBOX_TRACK_ROWS } from './purrboxTracks';
 
 export const DASHBOARD_ROUTE = '/dashboard_1618497042_d3140de27e';

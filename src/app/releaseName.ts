@@ -1,4 +1,4 @@
-import type { AppConfig } from './manifestRecords';
+import type { AppConfig } from '../model';
 
 /** app id + "+" + version + "+" + version code + "@" + runtime template version. */
 export function releaseName(

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { debugLog, setDebugLogHook } from '../lib/debugLog';
 import type { ErrorReportingOptions, ErrorReportingPort, NavigationChange, PlatformKind } from '../platform';
-import type { AppConfig } from './manifestRecords';
+import type { AppConfig } from '../model';
 import { buildAppConfig } from './purrboxManifest';
 import { startUp, type ServicePlugs, type StartUpDeps } from './startUp';
 

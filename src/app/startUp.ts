@@ -1,10 +1,10 @@
-import { setDebugLogHook } from '../lib/debugLog';
+import { setDebugLogHook } from '../lib';
 import type { NavigationChange, Platform } from '../platform';
 import { DeviceInfoCache } from '../services';
 import { AdapterRegistry } from './AdapterRegistry';
 import { configureErrorReporting, configureScope } from './errorReportingSetup';
 import { enterGuardedZone } from './guardedZone';
-import type { AppConfig } from './manifestRecords';
+import type { AppConfig } from '../model';
 
 /** Where the long-lived services plug into start-up; `boot` fills every plug. */
 export interface ServicePlugs {

@@ -1,6 +1,6 @@
-import { StateHolder } from '../lib/StateHolder';
-import type { NowPlaying } from '../platform/audio/AudioEnginePort';
-import type { TrackInfo } from './playlistRecords';
+import { StateHolder } from '../lib';
+import type { NowPlaying } from '../platform';
+import type { TrackInfo } from '../model';
 
 export type CoverState =
   | { readonly kind: 'CoverLoading' }

@@ -1,5 +1,5 @@
-import { StateHolder } from '../lib/StateHolder';
-import { PREFERENCE_KEYS } from '../services/lateServices';
+import { StateHolder } from '../lib';
+import { PREFERENCE_KEYS } from '../services';
 import { readChoice, type ChoiceStore } from './storedChoice';
 
 const KEY = PREFERENCE_KEYS.favourites;

@@ -1,7 +1,6 @@
 import { dequal } from 'dequal';
-import type { AudioEngine, EngineItem, LoopMode, PlaylistSettings } from '../platform/audio/AudioEnginePort';
-import type { PreferencesStore } from '../services';
-import { PREFERENCE_KEYS } from '../services/lateServices';
+import type { AudioEngine, EngineItem, LoopMode, PlaylistSettings } from '../platform';
+import { type PreferencesStore, PREFERENCE_KEYS } from '../services';
 import { repeatFromStored, storedRepeat } from './repeatModes';
 import { readChoice, type ChoiceStore } from './storedChoice';
 

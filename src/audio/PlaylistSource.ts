@@ -1,5 +1,5 @@
-import type { EngineItem } from '../platform/audio/AudioEnginePort';
-import type { Playlist } from './playlistRecords';
+import type { EngineItem } from '../platform';
+import type { Playlist } from '../model';
 
 /** A track of a kind the engine cannot play. */
 export class FormatError extends Error {

@@ -1,4 +1,4 @@
-import { StateHolder } from '../lib/StateHolder';
+import { StateHolder } from '../lib';
 import { FADE_MS, FADE_STEP_MS, fadeVolume } from './sleepFade';
 
 export interface SleepTimerState {

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../app/purrboxManifest';
-import type { AudioPlayerActivity } from '../app/manifestRecords';
+import type { AudioPlayerActivity } from '../model';
 import { FormatError, PlaylistSource, describeResponse, type ContentSource } from './PlaylistSource';
 import { LOAD_ERROR, NETWORK_ERROR, NO_TRACKS, TrackLoader, type TracksState } from './TrackLoader';
-import type { Track } from './playlistRecords';
+import type { Track } from '../model';
 
 const audio = buildAppConfig().activities[0]!.activity as AudioPlayerActivity;
 let counter = 0;

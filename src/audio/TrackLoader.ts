@@ -1,6 +1,5 @@
-import { debugLog } from '../lib/debugLog';
-import { StateHolder } from '../lib/StateHolder';
-import type { EngineItem } from '../platform/audio/AudioEnginePort';
+import { debugLog, StateHolder } from '../lib';
+import type { EngineItem } from '../platform';
 import type { ContentSource } from './PlaylistSource';
 
 export type TracksState =

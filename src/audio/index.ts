@@ -1,2 +1,1 @@
-export { AudioSourceType, AUDIO_SOURCE_TYPES } from './playlistRecords';
-export type { Playlist, Track, TrackInfo } from './playlistRecords';
+export * from './nowPlaying/nowPlayingSlot';

@@ -1,4 +1,4 @@
-import type { LoopMode } from '../platform/audio/AudioEnginePort';
+import type { LoopMode } from '../platform';
 
 /** The repeat control's modes in the order a press goes through them, with their names and stored texts. */
 export const REPEAT_MODES: readonly {

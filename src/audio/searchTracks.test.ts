@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { EngineItem } from '../platform/audio/AudioEnginePort';
-import type { Track } from './playlistRecords';
+import type { Track } from '../model';
 import { categoriesOf, matchesQuery, shownPositions, trackTerms, type TrackFilter } from './searchTracks';
 
 describe('the track search', () => {

@@ -1,5 +1,5 @@
-import type { EngineItem } from '../platform/audio/AudioEnginePort';
-import type { Track } from './playlistRecords';
+import type { EngineItem } from '../platform';
+import type { Track } from '../model';
 
 // Letters that carry no combining mark to strip but are read as plain ones.
 const PLAIN_LETTERS: Record<string, string> = { ß: 'ss', æ: 'ae', œ: 'oe', ø: 'o', ł: 'l', đ: 'd', ı: 'i' };

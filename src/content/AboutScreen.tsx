@@ -1,9 +1,6 @@
-import type { AboutActivity } from '../app/manifestRecords';
-import { toCss, withOpacity } from '../lib/colour';
-import { useAppConfig } from '../shell/AppConfigContext';
-import { useAppServices } from '../shell/AppServices';
-import { ActivityFrame } from '../shell/frame/ActivityFrame';
-import { recolour, textRoleCss } from '../shell/theme';
+import { type AboutActivity, recolour, textRoleCss } from '../model';
+import { toCss, withOpacity } from '../lib';
+import { useAppConfig, useAppServices, ActivityFrame } from '../shell';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 import './about.css';
 

@@ -1,8 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
-import type { CustomPageActivity } from '../app/manifestRecords';
-import { useAppConfig, useNavigator } from '../shell/AppConfigContext';
-import { useAppServices } from '../shell/AppServices';
-import { ActivityFrame } from '../shell/frame/ActivityFrame';
+import type { CustomPageActivity } from '../model';
+import { useAppConfig, useNavigator, useAppServices, ActivityFrame } from '../shell';
 import { frameMessage, readFrameRequest } from './framePage/frameProtocol';
 import { framedDocument, FRAME_GUARD } from './framedDocument';
 import { frameOutcome } from './frameOutcome';
@@ -12,7 +10,7 @@ import { isInside } from './frameTree';
 import { decideNavigation } from './linkRules';
 import { MessageBudget } from './messageBudget';
 import { UserActionGate } from './userActionGate';
-import { debugLog } from '../lib/debugLog';
+import { debugLog } from '../lib';
 import './customPage.css';
 
 export const ERROR_PAGE = 'assets/error_page.html';

@@ -1,5 +1,5 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useAppServices } from '../shell/AppServices';
+import { useAppServices } from '../shell';
 
 /** The ad network's privacy options entry, drawn only when the network asks for one. */
 export function PrivacyOptionsButton({ style }: { style: CSSProperties }) {

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { AppConfig } from '../app/manifestRecords';
+import type { AppConfig } from '../model';
 import { buildAppConfig, CUSTOM_PAGE_ROUTE } from '../app/purrboxManifest';
 import { decideNavigation, DECISION_WIRE_VALUE, resolveDeepLink } from './linkRules';
 

@@ -1,5 +1,5 @@
-import type { ActivityConfig, ActivityEntry, AppConfig } from '../app/manifestRecords';
-import { debugLog } from '../lib/debugLog';
+import type { ActivityConfig, ActivityEntry, AppConfig } from '../model';
+import { debugLog } from '../lib';
 import { browserAddress, HAS_SCHEME } from './browserAddress';
 
 export type NavigationDecision = 'allow' | 'cancel';

@@ -24,6 +24,13 @@ import { lazyRingtoneSetter } from './ringtone/lazyRingtoneSetter';
 import type { RingtoneSetterPort } from './ringtone/RingtoneSetterPort';
 import type { SoundSharePort } from './share/SoundSharePort';
 import { soundShareOnDemand } from './share/soundShareOnDemand';
+import { adsOnDemand } from './ads/adsOnDemand';
+import type { AdsPort } from './ads/AdsPort';
+import { NativeHttp } from './http/nativeHttp';
+import { FetchHttp } from './http/fetchHttp';
+import type { HttpPort } from './http/HttpPort';
+
+// Every adapter is picked here, by where the app runs: the Android app's web view or a browser.
 
 /** The adapters of every port, picked once at start-up. */
 export interface Platform {
@@ -81,3 +88,45 @@ export function createPlatform(options: PlatformOptions = { storeWebHost: 'play.
       : new WebRatingChannel(urlLauncher, options.storeWebHost),
   };
 }
+
+/** The ports of the backend client and the ads managers. */
+export interface ServicePorts {
+  readonly http: HttpPort;
+  readonly ads: AdsPort;
+}
+
+export interface ServicePortOptions {
+  /** Address the development ads layer asks whether its loads and shows should fail; none: never. */
+  readonly devAdsControl?: string;
+}
+
+/** Picks the adapters once at start-up; the ads code itself loads when the first ad is asked for. */
+export function createServicePorts(options: ServicePortOptions = {}): ServicePorts {
+  const native = Capacitor.isNativePlatform();
+  const ads = native
+    ? adsOnDemand(() => import('./ads/admobAds').then((m) => m.createAdMobAds()))
+    : adsOnDemand(async () => {
+        const [{ createDevAds }, { devAdsModeFrom }] = await Promise.all([
+          import('./ads/devAdsLayer'),
+          import('./ads/devAdsControl'),
+        ]);
+        const control = options.devAdsControl;
+        return createDevAds(control ? { readMode: devAdsModeFrom(control) } : {});
+      });
+  return { http: native ? new NativeHttp() : new FetchHttp(), ads };
+}
+
+/**
+ * The page's audio engines and the system's media controls they show in: the browser's Media
+ * Session, or on Android the media-session plugin, whose web view has none. Their code loads with
+ * the first audio screen.
+ */
+export const loadAudioServices = () =>
+  Promise.all([
+    import('./audio/webAudioServices'),
+    Capacitor.isNativePlatform()
+      ? import('./audio/capacitorMediaControls').then(({ capacitorMediaControls }) =>
+          capacitorMediaControls(),
+        )
+      : import('./audio/webMediaControls').then(({ webMediaControls }) => webMediaControls()),
+  ]).then(([{ webAudioServices }, controls]) => webAudioServices(controls));

@@ -1,4 +1,11 @@
-export { createPlatform, type Platform, type PlatformOptions } from './createPlatform';
+export {
+  createPlatform,
+  createServicePorts,
+  loadAudioServices,
+  type Platform,
+  type PlatformOptions,
+  type ServicePorts,
+} from './createPlatform';
 export { registerServiceWorker } from './serviceWorker/registerServiceWorker';
 export type * from './errorReporting/ErrorReportingPort';
 export type * from './deviceInfo/DeviceInfoPort';
@@ -8,7 +15,6 @@ export type * from './nativeChannel/NativeChannelPort';
 export { ChannelMethodError } from './nativeChannel/NativeChannelPort';
 export type * from './urlLauncher/UrlLauncherPort';
 export type * from './assets/AssetBundlePort';
-export { createServicePorts, type ServicePorts } from './servicePorts';
 export type * from './http/HttpPort';
 export type * from './ads/AdsPort';
 export { BANNER_SIZE, NO_CONSENT_NEEDED } from './ads/AdsPort';
@@ -16,5 +22,10 @@ export type * from './ringtone/RingtoneSetterPort';
 export { WRITE_SETTINGS_DENIED_SUFFIX } from './ringtone/RingtoneSetterPort';
 export { downloadBytes } from './ringtone/downloadBytes';
 export type * from './files/SoundFileSaverPort';
-export { loadAudioServices } from './audio/audioServicesOnDemand';
 export type * from './share/SoundSharePort';
+export type * from './audio/AudioEnginePort';
+// Types only: the classes load with the audio services, not with the first screen.
+export type { EngineRegistry } from './audio/engineRegistry';
+export type { MediaSessionBridge } from './audio/MediaSessionBridge';
+export type { PictureAddresses, HeldPicture, ObjectUrls } from './audio/PictureAddresses';
+export { soundFileName } from './files/soundFileName';

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../app/manifestRecords';
+import type { ActivityConfig } from '../model';
 import { buildAppConfig } from '../app/purrboxManifest';
 import { AdCoordinator, type AdManager } from './AdCoordinator';
 

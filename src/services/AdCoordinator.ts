@@ -1,4 +1,4 @@
-import type { ActivityConfig } from '../app/manifestRecords';
+import type { ActivityConfig } from '../model';
 
 /** Gets a chance at every navigation to an activity, before it happens. */
 export interface AdManager {

@@ -5,3 +5,4 @@ export { setAnalyticsUserId } from './setAnalyticsUserId';
 export { AdCoordinator, type AdManager, type NavigatorLike, type PermissionPreCheck } from './AdCoordinator';
 export { BannerManager, bannerEligible, type BannerSlotLink } from './ads/BannerManager';
 export type { InterstitialManager } from './ads/InterstitialManager';
+export { PREFERENCE_KEYS } from './PreferencesStore';

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import type { AppConfig } from '../app/manifestRecords';
+import type { AppConfig } from '../model';
 import type { Navigator } from './navigation/Navigator';
 
 export const AppConfigContext = createContext<AppConfig | null>(null);

@@ -1,14 +1,17 @@
 import { createContext, useContext } from 'react';
-import type { ActivityConfig, AppConfig } from '../app/manifestRecords';
+import type { ActivityConfig, AppConfig } from '../model';
 import type { DialogAction } from './dialog/AlertDialog';
-import type { AssetBundlePort, DeviceInfoPort } from '../platform';
-import type { SoundFileSaverPort } from '../platform/files/SoundFileSaverPort';
-import type { RingtoneSetterPort } from '../platform/ringtone/RingtoneSetterPort';
-import type { SoundSharePort } from '../platform/share/SoundSharePort';
+import type {
+  AssetBundlePort,
+  DeviceInfoPort,
+  SoundFileSaverPort,
+  RingtoneSetterPort,
+  SoundSharePort,
+  EngineRegistry,
+  MediaSessionBridge,
+  PictureAddresses,
+} from '../platform';
 import { AdCoordinator, type PreferencesStore } from '../services';
-import type { EngineRegistry } from '../platform/audio/engineRegistry';
-import type { MediaSessionBridge } from '../platform/audio/MediaSessionBridge';
-import type { PictureAddresses } from '../platform/audio/PictureAddresses';
 
 /** A banner ad that a slot can show. */
 export interface BannerHandle {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import type { AppConfig } from '../app/manifestRecords';
+import type { AppConfig } from '../model';
 import { AppConfigContext, NavigatorContext } from './AppConfigContext';
 import { AppServicesContext, type AppServices } from './AppServices';
 import { PromptDialogHost } from './dialog/PromptDialogHost';

@@ -1,5 +1,5 @@
 import { createContext, type CSSProperties, type ReactNode } from 'react';
-import { themeCssVars, type AppTheme } from './theme';
+import { themeCssVars, type AppTheme } from '../model';
 
 /** The theme of the scope around; overlays drawn outside the screen take it along. */
 export const ThemeContext = createContext<AppTheme | undefined>(undefined);

@@ -1,6 +1,6 @@
 import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
-import type { AppConfig } from '../app/manifestRecords';
+import type { AppConfig } from '../model';
 import type { AppLifecyclePort, NavigationChange } from '../platform';
 import { handleBackButton } from './navigation/backButton';
 import { syncWithHistory } from './navigation/historySync';
@@ -8,7 +8,7 @@ import type { Navigator } from './navigation/Navigator';
 import type { AppServices } from './AppServices';
 import { RootApp } from './RootApp';
 import type { ShellSlots } from './ShellSlots';
-import { APP_INTERACTIVE_MARK, markAppInteractive } from './interactiveMark';
+import { APP_INTERACTIVE_MARK, markAppInteractive } from '../lib';
 import { watchInputModality } from './inputModality';
 
 export { APP_INTERACTIVE_MARK };

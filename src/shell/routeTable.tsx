@@ -1,6 +1,6 @@
 import { lazy, type ComponentType, type ReactElement } from 'react';
-import type { ActivityConfig, ActivityEntry, ActivityKind, AppConfig } from '../app/manifestRecords';
-import { entryForRoute } from '../app/resolveCards';
+import type { ActivityConfig, ActivityEntry, ActivityKind, AppConfig } from '../model';
+import { entryForRoute } from '../model';
 
 export type RouteBuilder = (config: AppConfig) => ReactElement;
 

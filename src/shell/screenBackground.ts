@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { toCss, type Colour } from '../lib/colour';
+import { toCss, type Colour } from '../lib';
 
 /** The background box of a screen: the colour, with the picture (if any) covering it, centred. */
 export function screenDecoration(colour: Colour, image?: string): CSSProperties {

@@ -1,9 +1,7 @@
 import { pause, play } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
-import type { EngineRegistry } from '../../platform/audio/engineRegistry';
-import { useAppConfig, useNavigator } from '../../shell/AppConfigContext';
-import { useAppServices } from '../../shell/AppServices';
-import { Icon } from '../../shell/Icon';
+import type { EngineRegistry } from '../../platform';
+import { useAppConfig, useNavigator, useAppServices, Icon } from '../../shell';
 import { useObserved } from '../screen/useObserved';
 import { PLAY_FAILED } from '../PlayerController';
 import { useSnackbar } from '../screen/Snackbar';

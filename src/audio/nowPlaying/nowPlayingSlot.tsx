@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
-import type { ActivityConfig } from '../../app/manifestRecords';
-import type { AudioServices } from '../../shell/AppServices';
+import type { ActivityConfig } from '../../model';
+import type { AudioServices } from '../../shell';
 
 /** The bar's code and the audio services, once a player has loaded them. */
 export interface NowPlayingBarCode {

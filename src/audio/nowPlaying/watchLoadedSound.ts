@@ -1,5 +1,4 @@
-import type { AudioEngine, NowPlaying } from '../../platform/audio/AudioEnginePort';
-import type { EngineRegistry } from '../../platform/audio/engineRegistry';
+import type { AudioEngine, NowPlaying, EngineRegistry } from '../../platform';
 
 /** A sound an engine holds, playing or not. */
 export interface LoadedSound {

@@ -1,11 +1,7 @@
 import { useState, useSyncExternalStore } from 'react';
-import type { AudioPlayerActivity } from '../../app/manifestRecords';
-import { toCss } from '../../lib/colour';
-import { useAppConfig } from '../../shell/AppConfigContext';
-import { useSetAsAction } from '../../device/setAs';
-import { useShareAction } from '../../device/share';
-import { ActivityFrame } from '../../shell/frame/ActivityFrame';
-import { textRoleCss } from '../../shell/theme';
+import { type AudioPlayerActivity, textRoleCss } from '../../model';
+import { toCss } from '../../lib';
+import { useAppConfig, ActivityFrame, type UseSoundActions } from '../../shell';
 import './audio.css';
 import { ControlRow } from './ControlRow';
 import { CoverArea } from './CoverArea';
@@ -19,7 +15,14 @@ import { useMediaKeys } from './useMediaKeys';
 import { useAudioScreenVisit } from './useAudioScreenVisit';
 
 /** The audio player: cover, titles, seek bar, controls, track list and sleep timer. */
-export default function AudioScreen({ activity }: { activity: AudioPlayerActivity }) {
+export default function AudioScreen({
+  activity,
+  useSoundActions,
+}: {
+  activity: AudioPlayerActivity;
+  /** Set as and share: another feature's actions, plugged in by start-up. */
+  useSoundActions: UseSoundActions;
+}) {
   const config = useAppConfig();
   const theme = activity.theme ?? config.theme;
   const snack = useSnackbar();
@@ -43,10 +46,8 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
   // The cover shown may still be the previous track's, while the next one's is read.
   const coverTitle = now?.playlist.find((track) => track.path === cover?.sourcePath)?.metadata.title;
 
-  const setAs = useSetAsAction(activity, engine, theme);
-  const share = useShareAction(engine, theme, now !== undefined);
-  const own = [setAs.action, share.action].filter((action) => action !== undefined);
-  const actions = [...own, ...activity.appBarActions];
+  const sound = useSoundActions({ activity, engine, theme, loaded: now !== undefined });
+  const actions = [...sound.actions, ...activity.appBarActions];
 
   useMediaKeys(host, visit);
   const failed = tracks.kind === 'TracksFailed' ? tracks : undefined;
@@ -121,8 +122,7 @@ export default function AudioScreen({ activity }: { activity: AudioPlayerActivit
           />
           <SleepTimerButton timer={visit.timer} notify={snack.show} />
         </div>
-        {setAs.overlay}
-        {share.overlay}
+        {sound.overlay}
         <Snackbar
           text={snack.message}
           action={snack.action}

@@ -11,7 +11,7 @@ import type { MediaControlsPort } from '../../platform/audio/MediaControlsPort';
 import { MediaSessionBridge } from '../../platform/audio/MediaSessionBridge';
 import { PictureAddresses } from '../../platform/audio/PictureAddresses';
 import { PLAY_FAILED } from '../PlayerController';
-import type { Track } from '../playlistRecords';
+import type { Track } from '../../model';
 import { AudioScreenVisit } from './AudioScreenVisit';
 
 const TRACKS: Track[] = ['a.mp3', 'b.mp3', 'c.mp3'].map((path) => ({

@@ -1,8 +1,13 @@
-import type { AudioPlayerActivity } from '../../app/manifestRecords';
-import { LatestValue } from '../../lib/LatestValue';
-import { yieldToBrowser } from '../../lib/yieldToBrowser';
-import type { AudioEngine, EngineItem, LoopMode, Observed } from '../../platform/audio/AudioEnginePort';
-import type { HeldPicture, PictureAddresses } from '../../platform/audio/PictureAddresses';
+import type { AudioPlayerActivity } from '../../model';
+import { LatestValue, yieldToBrowser } from '../../lib';
+import type {
+  AudioEngine,
+  EngineItem,
+  HeldPicture,
+  LoopMode,
+  Observed,
+  PictureAddresses,
+} from '../../platform';
 import type { PreferencesStore } from '../../services';
 import { CoverLoader, coverToShow, type CoverState } from '../CoverLoader';
 import { FavouriteTracks } from '../FavouriteTracks';

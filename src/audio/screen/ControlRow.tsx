@@ -1,8 +1,8 @@
 import { checkmark, list, playSkipBack, playSkipForward } from 'ionicons/icons';
 import { useCallback, useState } from 'react';
-import { MenuLayer } from '../../shell/frame/MenuLayer';
-import { Icon } from '../../shell/Icon';
-import type { LoopMode } from '../../platform/audio/AudioEnginePort';
+import { MenuLayer } from '../../shell/overlays';
+import { Icon } from '../../shell';
+import type { LoopMode } from '../../platform';
 import { nextRepeat, repeatName, storedRepeat } from '../repeatModes';
 import { repeatIcon, repeatOffIcon } from './listIcons';
 import type { PanelStatus } from './usePanelAnimation';

@@ -1,9 +1,9 @@
 import { musicalNote } from 'ionicons/icons';
 import { useCallback, useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { toCss, withOpacity } from '../../lib/colour';
-import type { PictureAddresses } from '../../platform/audio/PictureAddresses';
-import { Icon } from '../../shell/Icon';
-import type { AppTheme } from '../../shell/theme';
+import { toCss, withOpacity } from '../../lib';
+import type { PictureAddresses } from '../../platform';
+import { Icon } from '../../shell';
+import type { AppTheme } from '../../model';
 import { CoverPicture } from './CoverPicture';
 
 interface Props {

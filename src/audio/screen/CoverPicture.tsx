@@ -1,5 +1,5 @@
 import { memo, useMemo, useState, type CSSProperties } from 'react';
-import type { PictureAddresses } from '../../platform/audio/PictureAddresses';
+import type { PictureAddresses } from '../../platform';
 import { pictureSize } from '../pictureSize';
 import { useCoverUrl } from './useCoverUrl';
 

@@ -1,6 +1,6 @@
 import { moonOutline, timerOutline } from 'ionicons/icons';
 import { memo, useRef, useState, useSyncExternalStore } from 'react';
-import { Icon } from '../../shell/Icon';
+import { Icon } from '../../shell';
 import { sleepTimerLabel, type SleepTimer } from '../SleepTimer';
 import { timeLeftText } from '../timeLeftText';
 import { SleepTimerSheet } from './SleepTimerSheet';

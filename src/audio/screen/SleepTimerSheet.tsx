@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useId, useRef, useState, type RefObject } from 'react';
-import { Overlay } from '../../shell/overlay/Overlay';
+import { Overlay } from '../../shell/overlays';
 
 const WHEEL_ROW = 40;
 /** One-tap durations, in minutes. */

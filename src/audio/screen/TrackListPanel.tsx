@@ -7,13 +7,12 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import type { NowPlaying } from '../../platform/audio/AudioEnginePort';
-import { toCss } from '../../lib/colour';
-import { useAppServices } from '../../shell/AppServices';
-import { textRoleCss, type AppTheme } from '../../shell/theme';
+import type { NowPlaying } from '../../platform';
+import { toCss } from '../../lib';
+import { useAppServices } from '../../shell';
+import { textRoleCss, type AppTheme, type Track } from '../../model';
 import type { FavouriteTracks } from '../FavouriteTracks';
 import { followEngine, ROW_HEIGHT, rowText } from '../panelFollow';
-import type { Track } from '../playlistRecords';
 import { categoriesOf, shownPositions, trackTerms } from '../searchTracks';
 import { KindChoice } from './KindChoice';
 import { TrackListTools } from './TrackListTools';

@@ -1,5 +1,5 @@
 import { useRef, type ReactNode } from 'react';
-import { Icon } from '../../shell/Icon';
+import { Icon } from '../../shell';
 import { clearIcon, searchIcon, starIcon, starOutlineIcon } from './listIcons';
 
 interface Props {

@@ -1,5 +1,5 @@
 import { memo, type CSSProperties } from 'react';
-import { Icon } from '../../shell/Icon';
+import { Icon } from '../../shell';
 import { starIcon, starOutlineIcon } from './listIcons';
 import { PLAY_COLUMN, STAR_COLUMN, type TrackColumn } from './trackGridMove';
 

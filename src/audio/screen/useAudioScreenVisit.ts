@@ -1,6 +1,6 @@
 import { useEffect, useMemo } from 'react';
-import type { AudioPlayerActivity } from '../../app/manifestRecords';
-import { useAppServices, type AudioServices, type AudioServicesLoader } from '../../shell/AppServices';
+import type { AudioPlayerActivity } from '../../model';
+import { useAppServices, type AudioServices, type AudioServicesLoader } from '../../shell';
 import { AudioScreenVisit } from './AudioScreenVisit';
 
 /** The screen's loader has loaded them before the screen draws. */

@@ -1,5 +1,5 @@
 import { useLayoutEffect, useState } from 'react';
-import type { PictureAddresses } from '../../platform/audio/PictureAddresses';
+import type { PictureAddresses } from '../../platform';
 
 /** The address of the shown cover's bytes, held while the cover area shows them. */
 export function useCoverUrl(bytes: Uint8Array | undefined, pictures: PictureAddresses): string | undefined {

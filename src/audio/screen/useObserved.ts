@@ -1,6 +1,6 @@
 import { startTransition, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
-import type { Observed } from '../../platform/audio/AudioEnginePort';
+import type { Observed } from '../../platform';
 
 /**
  * The latest value of an engine observable, re-rendering on every new one. Until the screen's first

@@ -1,8 +1,8 @@
-import type { AppConfig, RateAppConfig } from '../../app/manifestRecords';
-import { StateHolder } from '../../lib/StateHolder';
+import type { AppConfig, RateAppConfig } from '../../model';
+import { StateHolder } from '../../lib';
 import type { NativeChannelPort, PlatformKind } from '../../platform';
 import type { PreferencesStore } from '../../services';
-import type { PromptDialog, RatePrompt } from '../../shell/AppServices';
+import type { PromptDialog, RatePrompt } from '../../shell';
 import type { RatingManager, RatingSettings } from './RatingManager';
 
 export interface RateServiceDeps {

@@ -1,7 +1,7 @@
-import { StateHolder } from '../../lib/StateHolder';
+import { StateHolder } from '../../lib';
 import type { NativeChannelPort, PlatformKind } from '../../platform';
 import type { PreferencesStore } from '../../services';
-import type { PromptDialog } from '../../shell/AppServices';
+import type { PromptDialog } from '../../shell';
 import type { RateEvent, RateRule } from './rateRules';
 
 export interface RatingSettings {

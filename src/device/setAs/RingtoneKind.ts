@@ -1,4 +1,4 @@
-import type { RingtoneSetterPort } from '../../platform/ringtone/RingtoneSetterPort';
+import type { RingtoneSetterPort } from '../../platform';
 
 /** A sound slot of the phone, with its texts and the setter's operations for it. */
 export interface RingtoneKindInfo {

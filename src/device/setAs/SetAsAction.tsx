@@ -1,10 +1,8 @@
 import { useState } from 'react';
-import { toCss } from '../../lib/colour';
-import { iconAction } from '../../shell/frame/iconAction';
-import type { OwnAction } from '../../shell/frame/OwnAction';
-import { Icon } from '../../shell/Icon';
+import { toCss } from '../../lib';
+import { iconAction, type OwnAction, Icon } from '../../shell';
 import { setAsIcon } from './setAsIcon';
-import type { AppTheme } from '../../shell/theme';
+import type { AppTheme } from '../../model';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 import { SetAsMenu, useAnchoredMenu } from './SetAsMenu';
 

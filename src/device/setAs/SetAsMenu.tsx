@@ -1,9 +1,9 @@
 import { useCallback, useState } from 'react';
-import { toCss } from '../../lib/colour';
-import { Icon } from '../../shell/Icon';
+import { toCss } from '../../lib';
+import { Icon } from '../../shell';
 import { setAsIcon } from './setAsIcon';
-import { MenuLayer, type MenuPlace } from '../../shell/frame/MenuLayer';
-import type { AppTheme } from '../../shell/theme';
+import { MenuLayer, type MenuPlace } from '../../shell/overlays';
+import type { AppTheme } from '../../model';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 
 /** Opening and closing a menu anchored at an element; the menu's layer closes it on a tap outside, Escape or Back. */

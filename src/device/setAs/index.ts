@@ -1,4 +1,1 @@
 export { useSetAsAction } from './useSetAsAction';
-export { SaveSoundDialog } from './SetAsDialogs';
-export { MessageArea, useMessageQueue } from './MessageArea';
-export { FAILURE_MESSAGE } from './setAudioAs';

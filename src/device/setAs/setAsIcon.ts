@@ -1,5 +1,5 @@
 import { alarmOutline, callOutline, musicalNotesOutline, notificationsOutline } from 'ionicons/icons';
-import { actionIcon } from '../../shell/frame/actionIcon';
+import { actionIcon } from '../../shell';
 
 /** The set-as action's code points: its menu button and the ringtone, notification and alarm slots. */
 const SET_AS_ICONS: Readonly<Record<number, string>> = {

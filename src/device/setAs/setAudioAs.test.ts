@@ -6,7 +6,8 @@ import { ChannelMethodError, type NativeChannelPort } from '../../platform';
 import type { AudioEngine, EngineItem, NowPlaying } from '../../platform/audio/AudioEnginePort';
 import { ChannelRingtoneSetter } from '../../platform/ringtone/channelRingtoneSetter';
 import type { RingtoneKind } from './RingtoneKind';
-import { FAILURE_MESSAGE, setAudioAs, type SetAsContext, type SetAsMessage } from './setAudioAs';
+import { FAILURE_MESSAGE, type SoundMessage } from '../soundMessages';
+import { setAudioAs, type SetAsContext } from './setAudioAs';
 
 const theme = buildAppConfig().theme;
 const NO_SETTINGS_SCREEN =
@@ -34,7 +35,7 @@ function run(options: {
   fails?: string;
   kind: RingtoneKind;
 }) {
-  const messages: SetAsMessage[] = [];
+  const messages: SoundMessage[] = [];
   const dialogs: string[] = [];
   const log: string[] = [];
   setDebugLogHook((line) => log.push(line));
@@ -92,7 +93,7 @@ describe('setAudioAs', () => {
     expect(flow.calls).toEqual([]);
   });
 
-  it.each<[string, Parameters<typeof run>[0], string | undefined, SetAsMessage['tone'], string[]]>([
+  it.each<[string, Parameters<typeof run>[0], string | undefined, SoundMessage['tone'], string[]]>([
     [
       'ringtone',
       { apiLevel: 29, kind: 'ringtone', answer: { value: 'success' } },

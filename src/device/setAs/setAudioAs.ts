@@ -1,31 +1,23 @@
-import { debugLog } from '../../lib/debugLog';
-import { ChannelMethodError } from '../../platform';
-import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
+import { debugLog } from '../../lib';
 import {
+  ChannelMethodError,
+  type AudioEngine,
   WRITE_SETTINGS_DENIED_SUFFIX,
   type RingtoneSetterPort,
-} from '../../platform/ringtone/RingtoneSetterPort';
+} from '../../platform';
 import { DeviceInfoCache } from '../../services';
-import type { SetAsServices } from '../../shell/AppServices';
-import type { AppTheme } from '../../shell/theme';
+import type { SetAsServices } from '../../shell';
+import type { AppTheme } from '../../model';
+import { FAILURE_MESSAGE, type SoundMessage } from '../soundMessages';
 import { RINGTONE_KINDS, type RingtoneKind } from './RingtoneKind';
 
 /** The lowest Android API level that can set a system sound (Android 10). */
 export const MIN_SET_AS_API_LEVEL = 29;
 
-export const FAILURE_MESSAGE = 'Error. Something went wrong';
-
-/** A message of the screen's message area: the success kind in the default colours, failure in the error ones. */
-export interface SetAsMessage {
-  readonly text: string;
-  readonly tone: 'default' | 'error';
-  readonly theme: AppTheme;
-}
-
 /** What the flow reaches on the screen: its theme, its message area and its dialogs. */
 export interface SetAsContext {
   readonly theme: AppTheme;
-  showMessage(message: SetAsMessage): void;
+  showMessage(message: SoundMessage): void;
   showVersionDialog(word: string, release: string): void;
   /** Where no system sound can be set: explains it and offers to save the sound. */
   showWebOffer(): void;

@@ -1,15 +1,12 @@
 import { useMemo, useState, type ReactNode } from 'react';
-import type { AudioPlayerActivity } from '../../app/manifestRecords';
-import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
-import { soundFileName } from '../../platform/files/soundFileName';
-import { useAppServices, type SetAsServices } from '../../shell/AppServices';
-import type { OwnAction } from '../../shell/frame/OwnAction';
-import type { AppTheme } from '../../shell/theme';
-import { MessageArea, useMessageQueue } from './MessageArea';
+import type { AudioPlayerActivity, AppTheme } from '../../model';
+import { type AudioEngine, soundFileName } from '../../platform';
+import { useAppServices, type SetAsServices, type OwnAction } from '../../shell';
+import { FAILURE_MESSAGE, MessageArea, useMessageQueue } from '../soundMessages';
 import { offeredKinds } from './RingtoneKind';
 import { setAsAction } from './SetAsAction';
 import { IncompatibleVersionDialog, WebSetAsDialog } from './SetAsDialogs';
-import { FAILURE_MESSAGE, setAudioAs, type SetAsContext } from './setAudioAs';
+import { setAudioAs, type SetAsContext } from './setAudioAs';
 import { soundBytes } from '../soundBytes';
 import './setAs.css';
 

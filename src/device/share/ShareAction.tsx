@@ -1,6 +1,4 @@
-import type { OwnAction } from '../../shell/frame/OwnAction';
-import { actionIcon } from '../../shell/frame/actionIcon';
-import { iconAction } from '../../shell/frame/iconAction';
+import { type OwnAction, actionIcon, iconAction } from '../../shell';
 
 /** The standard icon font's share symbol. */
 const SHARE_ICON = 0xe80d;

@@ -1,7 +1,5 @@
-import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
-import type { ShareOutcome, SharedSound } from '../../platform/share/SoundSharePort';
-import type { ShareServices } from '../../shell/AppServices';
-import { soundFileName } from '../../platform/files/soundFileName';
+import { type AudioEngine, type ShareOutcome, type SharedSound, soundFileName } from '../../platform';
+import type { ShareServices } from '../../shell';
 import { soundBytes } from '../soundBytes';
 
 /** Every sound of the app is an mp3. */

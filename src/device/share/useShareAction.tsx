@@ -1,11 +1,9 @@
 import { useCallback, useMemo, useState, type ReactNode } from 'react';
-import { debugLog } from '../../lib/debugLog';
-import type { AudioEngine } from '../../platform/audio/AudioEnginePort';
-import type { SharedSound } from '../../platform/share/SoundSharePort';
-import { useAppServices } from '../../shell/AppServices';
-import type { OwnAction } from '../../shell/frame/OwnAction';
-import type { AppTheme } from '../../shell/theme';
-import { FAILURE_MESSAGE, MessageArea, SaveSoundDialog, useMessageQueue } from '../setAs';
+import { debugLog } from '../../lib';
+import type { AudioEngine, SharedSound } from '../../platform';
+import { useAppServices, type OwnAction } from '../../shell';
+import type { AppTheme } from '../../model';
+import { FAILURE_MESSAGE, MessageArea, SaveSoundDialog, useMessageQueue } from '../soundMessages';
 import { shareAction } from './ShareAction';
 import { shareSound } from './shareSound';
 

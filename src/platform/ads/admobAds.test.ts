@@ -1,9 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { answerShape, contractProblems, contractRow } from '../nativeContract/nativeCallContract';
-import type { JavaSide, PostedCall } from '../nativeContract/javaModels/JavaSide';
+import {
+  answerShape,
+  contractProblems,
+  contractRow,
+} from '../../testSupport/nativeContract/nativeCallContract';
+import type { JavaSide, PostedCall } from '../../testSupport/nativeContract/javaModels/JavaSide';
 import type { AdEvent, AdsPort } from './AdsPort';
-import { admobJava, type AdMobJavaState } from '../nativeContract/javaModels/admobJava';
+import { admobJava, type AdMobJavaState } from '../../testSupport/nativeContract/javaModels/admobJava';
 
 /** The consent answers of the plugin's Java: only the fields it builds. */
 type ConsentAnswer = { status: string; canRequestAds: boolean; privacyOptionsRequirementStatus: string };

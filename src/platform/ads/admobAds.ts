@@ -13,7 +13,7 @@ import {
   type BannerAd,
   type InterstitialAd,
 } from './AdsPort';
-import { LoadOnce } from '../../lib/LoadOnce';
+import { LoadOnce } from '../../lib';
 import { consentGate } from './admobConsent';
 
 // Every event of the plugin has its name in the port, so none is dropped unseen.

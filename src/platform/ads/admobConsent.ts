@@ -1,5 +1,5 @@
 import { AdMob, AdmobConsentStatus, type AdmobConsentInfo } from '@capacitor-community/admob';
-import { LoadOnce } from '../../lib/LoadOnce';
+import { LoadOnce } from '../../lib';
 
 /** What the app acts on of the network's consent state. */
 export interface AdConsent {

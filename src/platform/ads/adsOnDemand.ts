@@ -1,4 +1,4 @@
-import { LoadOnce } from '../../lib/LoadOnce';
+import { LoadOnce } from '../../lib';
 import { BANNER_SIZE, type AdsPort, type BannerAd, type InterstitialAd } from './AdsPort';
 
 /**

@@ -1,4 +1,4 @@
-import { LatestValue } from '../../lib/LatestValue';
+import { LatestValue } from '../../lib';
 import type {
   AudioEngine,
   EngineItem,

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { LatestValue } from '../../lib/LatestValue';
-import { engineDouble } from './engineDouble';
+import { engineDouble } from '../../testSupport/engineDouble';
 import type { NowPlaying } from './AudioEnginePort';
 import type { MediaControlAction, MediaControlsPort } from './MediaControlsPort';
 import { MediaSessionBridge, REPLACED_ARTWORK_HOLD_MS } from './MediaSessionBridge';

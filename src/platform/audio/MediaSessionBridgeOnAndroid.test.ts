@@ -1,10 +1,16 @@
 // @vitest-environment jsdom
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import { LatestValue } from '../../lib/LatestValue';
-import { androidBridgeScript, type AndroidDouble } from '../nativeContract/androidBridgeDouble';
-import type { MediaButton, MediaSessionJavaState } from '../nativeContract/javaModels/mediaSessionJava';
+import {
+  androidBridgeScript,
+  type AndroidDouble,
+} from '../../testSupport/nativeContract/androidBridgeDouble';
+import type {
+  MediaButton,
+  MediaSessionJavaState,
+} from '../../testSupport/nativeContract/javaModels/mediaSessionJava';
 import type { NowPlaying } from './AudioEnginePort';
-import { engineDouble } from './engineDouble';
+import { engineDouble } from '../../testSupport/engineDouble';
 import type { LONG_PAUSE_MS as LongPause, MediaSessionBridge as Bridge } from './MediaSessionBridge';
 
 const java = () =>

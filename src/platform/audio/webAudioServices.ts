@@ -1,16 +1,14 @@
-import { Capacitor } from '@capacitor/core';
-import { capacitorMediaControls } from './capacitorMediaControls';
 import { EngineRegistry } from './engineRegistry';
 import { HtmlAudioEngine } from './HtmlAudioEngine';
 import { MediaSessionBridge } from './MediaSessionBridge';
 import { PictureAddresses } from './PictureAddresses';
-import { webMediaControls } from './webMediaControls';
+import type { MediaControlsPort } from './MediaControlsPort';
 
 /**
- * Engines that play through the page's own audio elements, shown in the system's media controls:
- * the browser's Media Session on the web, the media-session plugin on Android, whose web view has none.
+ * Engines that play through the page's own audio elements, shown in the system's media controls
+ * that start-up picked (none where the browser has no Media Session).
  */
-export function webAudioServices(): {
+export function webAudioServices(controls: MediaControlsPort | undefined): {
   engines: EngineRegistry;
   mediaSession: MediaSessionBridge;
   pictures: PictureAddresses;
@@ -23,9 +21,7 @@ export function webAudioServices(): {
           urlFor: (item) => (item.kind === 'asset' ? `/${item.path}` : item.path),
         }),
     ),
-    mediaSession: new MediaSessionBridge(
-      Capacitor.isNativePlatform() ? capacitorMediaControls() : webMediaControls(),
-    ),
+    mediaSession: new MediaSessionBridge(controls),
     pictures: new PictureAddresses(),
   };
 }

@@ -1,4 +1,4 @@
-import { yieldToBrowser } from '../../lib/yieldToBrowser';
+import { yieldToBrowser } from '../../lib';
 import type {
   ErrorReport,
   ErrorReportingOptions,

@@ -1,12 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BackendClient } from '../../services/backend/BackendClient';
-import type { JavaSide, PostedCall } from '../nativeContract/javaModels/JavaSide';
+import type { JavaSide, PostedCall } from '../../testSupport/nativeContract/javaModels/JavaSide';
 import {
   httpReaderJava,
   type HttpReaderState,
   type ServerAnswer,
-} from '../nativeContract/javaModels/httpReaderJava';
-import { answerShape, contractProblems, contractRow } from '../nativeContract/nativeCallContract';
+} from '../../testSupport/nativeContract/javaModels/httpReaderJava';
+import {
+  answerShape,
+  contractProblems,
+  contractRow,
+} from '../../testSupport/nativeContract/nativeCallContract';
 import { AnswerTooLargeError, HttpTimeoutError } from './HttpPort';
 import { NativeHttp, type HttpReaderPlugin } from './nativeHttp';
 

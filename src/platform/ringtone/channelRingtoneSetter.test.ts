@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { ChannelMethodError, type NativeChannelPort } from '../nativeChannel/NativeChannelPort';
-import { contractProblems } from '../nativeContract/nativeCallContract';
+import { contractProblems } from '../../testSupport/nativeContract/nativeCallContract';
 import { ChannelRingtoneSetter } from './channelRingtoneSetter';
 
 /**

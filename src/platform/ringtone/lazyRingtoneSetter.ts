@@ -1,4 +1,4 @@
-import { LoadOnce } from '../../lib/LoadOnce';
+import { LoadOnce } from '../../lib';
 import type { RingtoneSetterPort } from './RingtoneSetterPort';
 
 type Operation = keyof RingtoneSetterPort;

@@ -1,8 +1,8 @@
 // @vitest-environment jsdom
 import { beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { AndroidDouble } from '../nativeContract/androidBridgeDouble';
-import { androidBridgeScript } from '../nativeContract/androidBridgeDouble';
-import type { RingtoneJavaState } from '../nativeContract/javaModels/ringtoneJava';
+import type { AndroidDouble } from '../../testSupport/nativeContract/androidBridgeDouble';
+import { androidBridgeScript } from '../../testSupport/nativeContract/androidBridgeDouble';
+import type { RingtoneJavaState } from '../../testSupport/nativeContract/javaModels/ringtoneJava';
 import { ChannelMethodError } from '../nativeChannel/NativeChannelPort';
 import type { RingtoneSetterPort } from './RingtoneSetterPort';
 import { WRITE_SETTINGS_DENIED_SUFFIX } from './RingtoneSetterPort';

@@ -1,4 +1,4 @@
-import { LoadOnce } from '../../lib/LoadOnce';
+import { LoadOnce } from '../../lib';
 import type { SoundSharePort } from './SoundSharePort';
 
 /** A share sheet whose code loads on first use, off the first screen; a failed load is tried again. */

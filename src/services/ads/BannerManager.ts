@@ -1,5 +1,5 @@
-import type { ActivityConfig, BannerAdUnit } from '../../app/manifestRecords';
-import { debugLog } from '../../lib/debugLog';
+import type { ActivityConfig, BannerAdUnit } from '../../model';
+import { debugLog } from '../../lib';
 import { BANNER_SIZE, type AdsPort, type BannerAd } from '../../platform';
 import type { AdManager } from '../AdCoordinator';
 

@@ -1,4 +1,4 @@
-import type { ActivityConfig, InterstitialAdUnit } from '../../app/manifestRecords';
+import type { ActivityConfig, InterstitialAdUnit } from '../../model';
 import type { AdEvent, AdsPort, InterstitialAd } from '../../platform';
 import type { AdManager } from '../AdCoordinator';
 import { BackendClient } from '../backend/BackendClient';

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { BackendConfig } from '../../app/manifestRecords';
+import type { BackendConfig } from '../../model';
 import type { AppLifecyclePort, HttpLimits, HttpPort, HttpTextResponse } from '../../platform';
 import { BackendClient, MAX_ANSWER_BYTES, PING_INTERVAL_MS, REQUEST_TIMEOUT_MS } from './BackendClient';
 

@@ -1,4 +1,4 @@
-import type { BackendConfig } from '../../app/manifestRecords';
+import type { BackendConfig } from '../../model';
 import type { AppLifecyclePort, HttpPort } from '../../platform';
 import { applyRemoteSettings } from './applyRemoteSettings';
 import { backendOrigin, eventSignature, eventUrl, pingUrl } from './backendUrls';

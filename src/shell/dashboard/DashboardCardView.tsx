@@ -1,7 +1,6 @@
 import type { CSSProperties } from 'react';
-import type { DashboardCard } from '../../app/manifestRecords';
-import { toCss } from '../../lib/colour';
-import { textStyleCss, type AppTheme } from '../theme';
+import { type DashboardCard, textStyleCss, type AppTheme } from '../../model';
+import { toCss } from '../../lib';
 import { focusRingColours } from './focusRingColours';
 
 /** One dashboard card: its picture covering the card, the border drawn over it, the title box below. */

@@ -1,6 +1,6 @@
 import { useState, type CSSProperties } from 'react';
-import type { DashboardActivity, DashboardCard } from '../../app/manifestRecords';
-import { dashboardCards } from '../../app/resolveCards';
+import type { DashboardActivity, DashboardCard } from '../../model';
+import { dashboardCards } from '../../model';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
 import { useAppServices } from '../AppServices';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';

@@ -1,4 +1,4 @@
-import { BLACK, relativeLuminance, WHITE, type Colour } from '../../lib/colour';
+import { BLACK, relativeLuminance, WHITE, type Colour } from '../../lib';
 
 const contrast = (a: Colour, b: Colour) => {
   const [light, dark] = [relativeLuminance(a), relativeLuminance(b)].sort((x, y) => y - x);

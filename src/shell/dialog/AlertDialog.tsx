@@ -1,8 +1,8 @@
 import { useEffect, useId, useRef, type ReactNode } from 'react';
-import { toCss } from '../../lib/colour';
+import { toCss } from '../../lib';
 import { lastInputWasKey } from '../inputModality';
 import { Overlay } from '../overlay/Overlay';
-import { textRoleCss, type AppTheme } from '../theme';
+import { textRoleCss, type AppTheme } from '../../model';
 
 export interface DialogAction {
   readonly label: string;

@@ -1,12 +1,11 @@
 import { informationCircleOutline } from 'ionicons/icons';
 import { useEffect, useRef, useState, type CSSProperties, type ReactNode } from 'react';
-import type { ActivityConfig, DrawerRow, IconRef } from '../../app/manifestRecords';
-import { toCss } from '../../lib/colour';
+import { type ActivityConfig, type DrawerRow, type IconRef, textRoleCss, type AppTheme } from '../../model';
+import { toCss } from '../../lib';
 import { useAppConfig, useNavigator } from '../AppConfigContext';
 import { useAppServices } from '../AppServices';
 import { Icon } from '../Icon';
 import { screenDecoration } from '../screenBackground';
-import { textRoleCss, type AppTheme } from '../theme';
 import { Overlay } from '../overlay/Overlay';
 import './drawer.css';
 import { deriveDrawerTheme, type DrawerTheme } from './drawerTheme';

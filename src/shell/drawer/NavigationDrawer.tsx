@@ -1,5 +1,5 @@
 import { lazy, Suspense } from 'react';
-import type { AppTheme } from '../theme';
+import type { AppTheme } from '../../model';
 
 const DrawerPanel = lazy(() => import('./DrawerPanel'));
 

@@ -1,5 +1,5 @@
-import { withOpacity } from '../../lib/colour';
-import { deriveBaseColours, pickRoles, TYPOGRAPHY_2018, type AppTheme } from '../theme';
+import { withOpacity } from '../../lib';
+import { deriveBaseColours, pickRoles, TYPOGRAPHY_2018, type AppTheme } from '../../model';
 
 export interface DrawerDivider {
   readonly colour: number;

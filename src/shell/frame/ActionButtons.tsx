@@ -1,5 +1,5 @@
 import { Fragment, Suspense, useCallback, useState } from 'react';
-import type { AppBarAction } from '../../app/manifestRecords';
+import type { AppBarAction } from '../../model';
 import { useNavigator } from '../AppConfigContext';
 import { Icon } from '../Icon';
 import { actionIcon, OVERFLOW_ICON } from './actionIcon';

@@ -1,9 +1,8 @@
 import type { CSSProperties } from 'react';
-import type { ActivityConfig } from '../../app/manifestRecords';
-import { toCss } from '../../lib/colour';
+import { type ActivityConfig, textStyleCss, type AppTheme } from '../../model';
+import { toCss } from '../../lib';
 import { useNavigator } from '../AppConfigContext';
 import { Icon } from '../Icon';
-import { textStyleCss, type AppTheme } from '../theme';
 import { arrowBack } from 'ionicons/icons';
 import { ActionButtons } from './ActionButtons';
 import type { FrameAction } from './OwnAction';

@@ -1,5 +1,5 @@
 import { useState, type ReactNode } from 'react';
-import type { ActivityConfig } from '../../app/manifestRecords';
+import type { ActivityConfig } from '../../model';
 import { useAppConfig } from '../AppConfigContext';
 import { NavigationDrawer } from '../drawer/NavigationDrawer';
 import { AboveBanner } from '../ShellSlots';

@@ -3,7 +3,7 @@ import { act, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { ActivityConfig } from '../../app/manifestRecords';
+import type { ActivityConfig } from '../../model';
 import { buildAppConfig } from '../../app/purrboxManifest';
 import { AppServicesContext, INERT_SERVICES, type BannerProvider, type BannerSlotLink } from '../AppServices';
 import { ScreenOnTopContext } from '../navigation/ScreenOnTop';

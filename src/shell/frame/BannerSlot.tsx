@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore, type Dispatch, type SetStateAction } from 'react';
-import type { ActivityConfig } from '../../app/manifestRecords';
-import { StateHolder } from '../../lib/StateHolder';
+import type { ActivityConfig } from '../../model';
+import { StateHolder } from '../../lib';
 import { BANNER_SIZE } from '../../platform';
 import { useAppServices, type BannerHandle } from '../AppServices';
 import { useScreenOnTop } from '../navigation/ScreenOnTop';

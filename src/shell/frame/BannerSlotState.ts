@@ -1,4 +1,4 @@
-import { StateHolder } from '../../lib/StateHolder';
+import { StateHolder } from '../../lib';
 
 /** Not loaded: the banner's box is kept free. Failed: no banner to show, the slot takes no space. */
 export type BannerSlotPhase = 'notLoaded' | 'loaded' | 'failed';

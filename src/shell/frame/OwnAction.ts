@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import type { AppBarAction } from '../../app/manifestRecords';
+import type { AppBarAction } from '../../model';
 
 /** An app-bar action that a screen draws itself, in its icon-button form and its menu form. */
 export interface OwnAction {

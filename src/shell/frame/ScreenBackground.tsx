@@ -1,4 +1,4 @@
-import type { AppTheme } from '../theme';
+import type { AppTheme } from '../../model';
 import { screenDecoration } from '../screenBackground';
 
 interface Props {

@@ -1,6 +1,5 @@
-import { isOpaque } from '../../lib/colour';
-import type { NavigationMode } from '../../app/manifestRecords';
-import type { AppTheme } from '../theme';
+import { isOpaque } from '../../lib';
+import type { NavigationMode, AppTheme } from '../../model';
 
 export type LeadingButton = 'drawer' | 'back' | 'none';
 

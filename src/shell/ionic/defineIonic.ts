@@ -2,7 +2,7 @@ import { initialize } from '@ionic/core/components';
 import { defineCustomElement as defineApp } from '@ionic/core/components/ion-app.js';
 import { defineCustomElement as defineRipple } from '@ionic/core/components/ion-ripple-effect.js';
 import { defineCustomElement as defineToolbar } from '@ionic/core/components/ion-toolbar.js';
-import { yieldToBrowser } from '../../lib/yieldToBrowser';
+import { yieldToBrowser } from '../../lib';
 
 /**
  * Prepares Ionic in Material mode and defines the elements the shell draws, each upgrade in a task

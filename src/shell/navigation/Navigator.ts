@@ -1,4 +1,4 @@
-import { StateHolder } from '../../lib/StateHolder';
+import { StateHolder } from '../../lib';
 import type { NavigationChange } from '../../platform';
 
 export interface NavEntry {

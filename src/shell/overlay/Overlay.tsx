@@ -11,7 +11,7 @@ import { createPortal } from 'react-dom';
 import { useNavigator } from '../AppConfigContext';
 import { lastInputWasKey } from '../inputModality';
 import { useScreenOnTop } from '../navigation/ScreenOnTop';
-import type { AppTheme } from '../theme';
+import type { AppTheme } from '../../model';
 import { ThemeContext, ThemeScope } from '../ThemeScope';
 import { useOverlayStack } from './OverlayLayer';
 import type { OverlayRequest } from './OverlayStack';

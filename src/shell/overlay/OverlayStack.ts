@@ -1,4 +1,4 @@
-import { StateHolder } from '../../lib/StateHolder';
+import { StateHolder } from '../../lib';
 
 /** A dialog, sheet or menu that asks to show. */
 export interface OverlayRequest {

@@ -1,10 +1,10 @@
 // @vitest-environment jsdom
 import { beforeAll, describe, expect, it } from 'vitest';
 import { LatestValue } from '../../lib/LatestValue';
-import type { NowPlaying } from '../audio/AudioEnginePort';
-import { engineDouble } from '../audio/engineDouble';
+import type { NowPlaying } from '../../platform/audio/AudioEnginePort';
+import { engineDouble } from '../engineDouble';
 import { androidBridgeScript, type AndroidDouble, type PostedCall } from './androidBridgeDouble';
-import { BANNER_SIZE } from '../ads/AdsPort';
+import { BANNER_SIZE } from '../../platform/ads/AdsPort';
 import { contractProblems, type NativeCall } from './nativeCallContract';
 
 const android = () => (globalThis as unknown as { __purrboxAndroid: AndroidDouble }).__purrboxAndroid;
@@ -33,18 +33,18 @@ const track = (title: string | undefined, artist?: string) => {
 
 /** What every adapter sends through the Capacitor bridge on a typical run of the app. */
 async function runTheAdapters() {
-  const { MediaSessionBridge } = await import('../audio/MediaSessionBridge');
-  const { capacitorMediaControls } = await import('../audio/capacitorMediaControls');
-  const { PictureAddresses } = await import('../audio/PictureAddresses');
-  const { CapacitorPreferences } = await import('../preferences/capacitorPreferences');
-  const { CapacitorDeviceInfo } = await import('../deviceInfo/capacitorDeviceInfo');
-  const { CapacitorUrlLauncher } = await import('../urlLauncher/capacitorUrlLauncher');
-  const { CapacitorLifecycle } = await import('../lifecycle/capacitorLifecycle');
-  const { CapacitorChannel } = await import('../nativeChannel/capacitorChannel');
-  const { NativeHttp } = await import('../http/nativeHttp');
-  const { AppReviewRatingChannel } = await import('../rating/appReviewRatingChannel');
-  const { nativeRingtoneSetter } = await import('../ringtone/nativeRingtoneSetter');
-  const { createAdMobAds } = await import('../ads/admobAds');
+  const { MediaSessionBridge } = await import('../../platform/audio/MediaSessionBridge');
+  const { capacitorMediaControls } = await import('../../platform/audio/capacitorMediaControls');
+  const { PictureAddresses } = await import('../../platform/audio/PictureAddresses');
+  const { CapacitorPreferences } = await import('../../platform/preferences/capacitorPreferences');
+  const { CapacitorDeviceInfo } = await import('../../platform/deviceInfo/capacitorDeviceInfo');
+  const { CapacitorUrlLauncher } = await import('../../platform/urlLauncher/capacitorUrlLauncher');
+  const { CapacitorLifecycle } = await import('../../platform/lifecycle/capacitorLifecycle');
+  const { CapacitorChannel } = await import('../../platform/nativeChannel/capacitorChannel');
+  const { NativeHttp } = await import('../../platform/http/nativeHttp');
+  const { AppReviewRatingChannel } = await import('../../platform/rating/appReviewRatingChannel');
+  const { nativeRingtoneSetter } = await import('../../platform/ringtone/nativeRingtoneSetter');
+  const { createAdMobAds } = await import('../../platform/ads/admobAds');
 
   // The audio screen: opened before a track is loaded, a track with a cover, the next without one, left.
   const player = engineDouble();

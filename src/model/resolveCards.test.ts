@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { DashboardActivity } from './manifestRecords';
-import { buildAppConfig, DASHBOARD_ROUTE } from './purrboxManifest';
+import { buildAppConfig, DASHBOARD_ROUTE } from '../app/purrboxManifest';
 import { dashboardCards, entryForRoute, resolveItemRef } from './resolveCards';
 
 const config = buildAppConfig();

@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { toCss } from '../../lib/colour';
+import { toCss } from '../../lib';
 import type { AppTheme, TextRole, TextStyle } from './themeTypes';
 
 /** The CSS of one text role: the role's style laid over the type scale's geometry. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { checkManifest, ManifestError } from './checkManifest';
 import type { AppConfig, DashboardActivity } from './manifestRecords';
-import { buildAppConfig, DASHBOARD_ROUTE } from './purrboxManifest';
+import { buildAppConfig, DASHBOARD_ROUTE } from '../app/purrboxManifest';
 
 const good = buildAppConfig();
 

@@ -1,15 +1,15 @@
 import { useCallback, useEffect, useState } from 'react';
-import { toCss } from '../../lib/colour';
-import { textRoleCss } from '../../shell/theme';
-import type { SetAsMessage } from './setAudioAs';
+import { toCss } from '../../lib';
+import { textRoleCss } from '../../model';
+import type { SoundMessage } from './soundMessage';
 
 /** How long each set-as message shows. */
 export const MESSAGE_MS = 4000;
 
 /** Messages shown one after another at the bottom of the screen, each for its full time. */
 export function useMessageQueue(durationMs = MESSAGE_MS) {
-  const [queue, setQueue] = useState<readonly SetAsMessage[]>([]);
-  const show = useCallback((message: SetAsMessage) => setQueue((now) => [...now, message]), []);
+  const [queue, setQueue] = useState<readonly SoundMessage[]>([]);
+  const show = useCallback((message: SoundMessage) => setQueue((now) => [...now, message]), []);
   const current = queue[0];
   useEffect(() => {
     if (!current) return;
@@ -23,7 +23,7 @@ export function useMessageQueue(durationMs = MESSAGE_MS) {
 const DEFAULT_LOOK = { backgroundColor: '#323232', color: 'rgba(255, 255, 255, 0.87)' };
 
 /** The live region stays on the page, so screen readers announce each message as it appears. */
-export function MessageArea({ message }: { message: SetAsMessage | undefined }) {
+export function MessageArea({ message }: { message: SoundMessage | undefined }) {
   return (
     <div className="purrbox-set-as-messages" role="status">
       {message && <Message message={message} />}
@@ -31,7 +31,7 @@ export function MessageArea({ message }: { message: SetAsMessage | undefined }) 
   );
 }
 
-function Message({ message }: { message: SetAsMessage }) {
+function Message({ message }: { message: SoundMessage }) {
   const { theme } = message;
   const look =
     message.tone === 'error'

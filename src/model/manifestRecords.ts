@@ -1,6 +1,6 @@
-import type { Colour } from '../lib/colour';
-import type { AppTheme, TextStyle, ThemeConfig } from '../shell/theme';
-import type { Playlist } from '../audio';
+import type { Colour } from '../lib';
+import type { AppTheme, TextStyle, ThemeConfig } from './theme';
+import type { Playlist } from './playlistRecords';
 
 /** "/" + kind word + "_" + Unix seconds + "_" + 10 hex digits, or "/about". */
 export type RouteName = string;

@@ -3,7 +3,7 @@ import { readFileSync } from 'node:fs';
 import { describe, expect, it, vi } from 'vitest';
 import capacitorConfig from '../../../capacitor.config';
 import { buildAppConfig } from '../../app/purrboxManifest';
-import { nativeSoundShare } from '../share/nativeSoundShare';
+import { nativeSoundShare } from '../../platform/share/nativeSoundShare';
 
 const CACHE = '/data/user/0/com.ferntideapps.purrbox.music/cache';
 const written = vi.hoisted(() => [] as string[]);

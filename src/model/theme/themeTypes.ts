@@ -1,4 +1,4 @@
-import type { Brightness, Colour } from '../../lib/colour';
+import type { Brightness, Colour } from '../../lib';
 
 /** The thirteen text roles of the 2018 type scale, in their order. */
 export const TEXT_ROLES = [

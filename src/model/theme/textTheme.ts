@@ -1,4 +1,4 @@
-import { BLACK, WHITE, type Colour } from '../../lib/colour';
+import { BLACK, WHITE, type Colour } from '../../lib';
 import { fontStyle } from './fontStyle';
 import { TEXT_ROLES, type TextRole, type TextStyle, type TextTheme } from './themeTypes';
 

@@ -1,6 +1,6 @@
 import { vi } from 'vitest';
-import { LatestValue } from '../../lib/LatestValue';
-import type { AudioEngine, NowPlaying, PlayerState } from './AudioEnginePort';
+import { LatestValue } from '../lib';
+import type { AudioEngine, NowPlaying, PlayerState } from '../platform';
 
 /** An engine for tests of what follows one: its values are emitted by the test, its commands recorded. */
 export function engineDouble() {

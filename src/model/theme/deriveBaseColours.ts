@@ -1,4 +1,4 @@
-import { estimateBrightness, withOpacity } from '../../lib/colour';
+import { estimateBrightness, withOpacity } from '../../lib';
 import type { BaseColours, ThemeConfig } from './themeTypes';
 
 /** The standard derivation of a theme's base colours from a colour scheme. */

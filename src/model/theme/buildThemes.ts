@@ -1,4 +1,4 @@
-import { WHITE } from '../../lib/colour';
+import { WHITE } from '../../lib';
 import { deriveBaseColours, onPrimarySurface } from './deriveBaseColours';
 import { fontStyle } from './fontStyle';
 import { recolour, robotoTextTheme, TYPOGRAPHY_2018 } from './textTheme';

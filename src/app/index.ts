@@ -1,0 +1,2 @@
+export * from './deploymentSettings';
+export * from './startUp';
