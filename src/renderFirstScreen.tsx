@@ -1,7 +1,7 @@
 import { renderToString } from 'react-dom/server';
 import type { AppConfig } from './model';
 import { bannerEligible } from './services';
-import { INERT_SERVICES, type BannerProvider, RootApp } from './shell';
+import { inertServices, type BannerProvider, RootApp } from './shell';
 import { shellSlots } from './shellSlots';
 
 /**
@@ -14,11 +14,8 @@ export function renderFirstScreen(config: AppConfig): string {
     bannerFor: () => undefined,
     reservesSpace: (activity) => bannerEligible(config.bannerAdUnits, activity),
   };
+  const inert = inertServices();
   return renderToString(
-    <RootApp
-      config={config}
-      slots={shellSlots(INERT_SERVICES.audio)}
-      services={{ ...INERT_SERVICES, banners }}
-    />,
+    <RootApp config={config} slots={shellSlots(inert.audio)} services={{ ...inert, banners }} />,
   );
 }

@@ -2,7 +2,7 @@
 import { act, StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { AppServicesContext, INERT_SERVICES, type PrivacyOptions } from '../shell/AppServices';
+import { AppServicesContext, inertServices, type PrivacyOptions } from '../shell/AppServices';
 import { PrivacyOptionsButton } from './PrivacyOptionsButton';
 
 (globalThis as { IS_REACT_ACT_ENVIRONMENT?: boolean }).IS_REACT_ACT_ENVIRONMENT = true;
@@ -15,7 +15,7 @@ async function render(privacyOptions: PrivacyOptions | undefined) {
   await act(async () =>
     root.render(
       <StrictMode>
-        <AppServicesContext.Provider value={{ ...INERT_SERVICES, privacyOptions }}>
+        <AppServicesContext.Provider value={{ ...inertServices(), privacyOptions }}>
           <PrivacyOptionsButton style={{}} />
         </AppServicesContext.Provider>
       </StrictMode>,

@@ -24,8 +24,5 @@ export { downloadBytes } from './ringtone/downloadBytes';
 export type * from './files/SoundFileSaverPort';
 export type * from './share/SoundSharePort';
 export type * from './audio/AudioEnginePort';
-// Types only: the classes load with the audio services, not with the first screen.
-export type { EngineRegistry } from './audio/engineRegistry';
-export type { MediaSessionBridge } from './audio/MediaSessionBridge';
 export type { PictureAddresses, HeldPicture, ObjectUrls } from './audio/PictureAddresses';
 export { soundFileName } from './files/soundFileName';

@@ -7,8 +7,8 @@ import type {
   SoundFileSaverPort,
   RingtoneSetterPort,
   SoundSharePort,
-  EngineRegistry,
-  MediaSessionBridge,
+  AudioEngines,
+  MediaSessionLink,
   PictureAddresses,
 } from '../platform';
 import { AdCoordinator, type PreferencesStore } from '../services';
@@ -111,8 +111,8 @@ export interface AppServices {
 
 /** One audio engine per audio activity, the system's media controls and the tracks' cover reader. */
 export interface AudioServices {
-  readonly engines: EngineRegistry;
-  readonly mediaSession: MediaSessionBridge;
+  readonly engines: AudioEngines;
+  readonly mediaSession: MediaSessionLink;
   /** Cover addresses outlive a visit while the media controls still show them. */
   readonly pictures: PictureAddresses;
   /** Reads a track's embedded cover picture off the main thread; no cover answers undefined. */
@@ -130,25 +130,30 @@ export interface AudioServicesLoader {
 /** Without ad managers (Android below API level 20, or before ads start) no screen gets a banner. */
 export const NO_BANNERS: BannerProvider = { bannerFor: () => undefined, reservesSpace: () => false };
 
-/** Services that do nothing outside the page: the context's default, and the build-time render's. */
-export const INERT_SERVICES: AppServices = {
-  coordinator: new AdCoordinator(),
-  banners: NO_BANNERS,
-  reportError: (error) => console.error(error),
-  audio: {
-    load: () => Promise.reject(new Error('No audio services are provided')),
-    get: () => undefined,
-  },
-  openLink: () => Promise.reject(new Error('No URL launcher is provided')),
-  assets: {
-    read: () => Promise.reject(new Error('No asset bundle is provided')),
-    exists: async () => false,
-    urlOf: (path) => `/${path}`,
-  },
-};
+/** Services that do nothing outside the page: the build-time render's, made when it asks. */
+export function inertServices(): AppServices {
+  return {
+    coordinator: new AdCoordinator(),
+    banners: NO_BANNERS,
+    reportError: (error) => console.error(error),
+    audio: {
+      load: () => Promise.reject(new Error('No audio services are provided')),
+      get: () => undefined,
+    },
+    openLink: () => Promise.reject(new Error('No URL launcher is provided')),
+    assets: {
+      read: () => Promise.reject(new Error('No asset bundle is provided')),
+      exists: async () => false,
+      urlOf: (path) => `/${path}`,
+    },
+  };
+}
 
-export const AppServicesContext = createContext<AppServices>(INERT_SERVICES);
+/** Filled by the root app; a screen drawn outside it has no services to fall back on. */
+export const AppServicesContext = createContext<AppServices | null>(null);
 
 export function useAppServices(): AppServices {
-  return useContext(AppServicesContext);
+  const services = useContext(AppServicesContext);
+  if (!services) throw new Error('A screen drew outside the root app, which hands it its services');
+  return services;
 }

@@ -1,6 +1,6 @@
 import { pause, play } from 'ionicons/icons';
 import { useState, useSyncExternalStore } from 'react';
-import type { EngineRegistry } from '../../platform';
+import type { AudioEngines } from '../../platform';
 import { useAppConfig, useNavigator, useAppServices, Icon } from '../../shell';
 import { useObserved } from '../screen/useObserved';
 import { PLAY_FAILED } from '../PlayerController';
@@ -9,7 +9,7 @@ import { watchLoadedSound, type LoadedSound } from './watchLoadedSound';
 import './nowPlaying.css';
 
 /** The sound loaded in any engine, known from the first draw on. */
-function useLoadedSound(engines: EngineRegistry): LoadedSound | undefined {
+function useLoadedSound(engines: AudioEngines): LoadedSound | undefined {
   const [store] = useState(() => {
     let latest: LoadedSound | undefined;
     return {
@@ -28,7 +28,7 @@ function useLoadedSound(engines: EngineRegistry): LoadedSound | undefined {
  * The loaded sound's title and a play/pause button, above the banner slot of a screen without the
  * player; the title opens the player the way its tile does.
  */
-export function NowPlayingBar({ engines }: { engines: EngineRegistry }) {
+export function NowPlayingBar({ engines }: { engines: AudioEngines }) {
   const sound = useLoadedSound(engines);
   return sound ? <LoadedBar sound={sound} /> : null;
 }

@@ -1,4 +1,4 @@
-import type { AudioEngine, NowPlaying, EngineRegistry } from '../../platform';
+import type { AudioEngine, NowPlaying, AudioEngines } from '../../platform';
 
 /** A sound an engine holds, playing or not. */
 export interface LoadedSound {
@@ -11,7 +11,7 @@ export interface LoadedSound {
  * loaded one last (opening an audio activity stops the others), or none. Returns the stop function.
  */
 export function watchLoadedSound(
-  engines: EngineRegistry,
+  engines: AudioEngines,
   listener: (sound: LoadedSound | undefined) => void,
 ): () => void {
   // Engines that hold a sound, the latest to load one last.

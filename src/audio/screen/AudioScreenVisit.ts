@@ -2,9 +2,10 @@ import type { AudioPlayerActivity } from '../../model';
 import { LatestValue, yieldToBrowser } from '../../lib';
 import type {
   AudioEngine,
+  AudioEngines,
   EngineItem,
-  HeldPicture,
   LoopMode,
+  MediaSessionLink,
   Observed,
   PictureAddresses,
 } from '../../platform';
@@ -18,24 +19,9 @@ import { choiceStore } from '../storedChoice';
 import { TrackLoader } from '../TrackLoader';
 import type { MediaKeyActions } from './useMediaKeys';
 
-/** What the screen asks of the system's media controls. */
-export interface MediaSessionLink {
-  /** Points the controls at `engine`. */
-  follow(engine: AudioEngine): void;
-  /** `engine`'s playback is over for good: its controls go. */
-  end(engine: AudioEngine): void;
-  /** `engine`'s screen is gone: a paused sound's controls go with it. */
-  leave(engine: AudioEngine): void;
-  /** The current cover, held by the controls until another replaces it. */
-  setArtwork(picture: HeldPicture | undefined): void;
-}
-
 export interface AudioScreenDeps {
   readonly activity: Pick<AudioPlayerActivity, 'route' | 'playlist'>;
-  readonly engines: {
-    instanceFor(id: string): AudioEngine;
-    allInstances(): ReadonlyMap<string, AudioEngine>;
-  };
+  readonly engines: Pick<AudioEngines, 'instanceFor' | 'allInstances'>;
   readonly mediaSession: MediaSessionLink;
   /** Cover addresses, shared by the cover area and the media controls. */
   readonly pictures: PictureAddresses;

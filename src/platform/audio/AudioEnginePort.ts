@@ -1,3 +1,4 @@
+import type { HeldPicture } from './PictureAddresses';
 export type EngineItemKind = 'asset' | 'network';
 
 /** One item of the engine's playlist. */
@@ -88,4 +89,26 @@ export interface AudioEngine {
   readonly speed: Observed<number>;
   readonly playerState: Observed<PlayerState>;
   readonly loop: Observed<LoopMode>;
+}
+
+/** The run's engines, one per id (an audio activity's route). */
+export interface AudioEngines {
+  /** The engine for `id`, created on first request and kept for the run. */
+  instanceFor(id: string): AudioEngine;
+  /** A copy of the engines made so far, id → instance. */
+  allInstances(): ReadonlyMap<string, AudioEngine>;
+  /** Hands the watcher every engine of the run, those there now and each one made later; returns its stop. */
+  watch(watcher: (engine: AudioEngine) => void): () => void;
+}
+
+/** What the app asks of the system's media controls, by engine. */
+export interface MediaSessionLink {
+  /** Points the controls at `engine`. */
+  follow(engine: AudioEngine): void;
+  /** `engine`'s playback is over for good: its controls go. */
+  end(engine: AudioEngine): void;
+  /** `engine`'s screen is gone: a paused sound's controls go with it. */
+  leave(engine: AudioEngine): void;
+  /** The current cover, held by the controls until another replaces it. */
+  setArtwork(picture: HeldPicture | undefined): void;
 }

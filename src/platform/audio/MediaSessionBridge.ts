@@ -1,4 +1,4 @@
-import type { AudioEngine, NowPlaying } from './AudioEnginePort';
+import type { AudioEngine, MediaSessionLink, NowPlaying } from './AudioEnginePort';
 import type { MediaControlAction, MediaControlsPort } from './MediaControlsPort';
 import type { HeldPicture } from './PictureAddresses';
 
@@ -24,7 +24,7 @@ type SessionState = 'playing' | 'paused' | 'none';
  * the foreground service: before anything has played, once playback is over (the engine stopped,
  * the sleep timer ran out, a long pause) and when the player's screen goes with nothing playing.
  */
-export class MediaSessionBridge {
+export class MediaSessionBridge implements MediaSessionLink {
   private engine: AudioEngine | undefined;
   private unfollow: (() => void) | undefined;
   private artwork: HeldPicture | undefined;

@@ -1,7 +1,7 @@
-import type { AudioEngine } from './AudioEnginePort';
+import type { AudioEngine, AudioEngines } from './AudioEnginePort';
 
 /** One engine per id (an audio activity's route), created on first request and kept for the run. */
-export class EngineRegistry {
+export class EngineRegistry implements AudioEngines {
   private readonly engines = new Map<string, AudioEngine>();
   private readonly watchers = new Set<(engine: AudioEngine) => void>();
 

@@ -5,7 +5,7 @@ import { renderToString } from 'react-dom/server';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { ActivityConfig } from '../../model';
 import { buildAppConfig } from '../../app/purrboxManifest';
-import { AppServicesContext, INERT_SERVICES, type BannerProvider, type BannerSlotLink } from '../AppServices';
+import { AppServicesContext, inertServices, type BannerProvider, type BannerSlotLink } from '../AppServices';
 import { ScreenOnTopContext } from '../navigation/ScreenOnTop';
 import { BANNER_RETRY_MS, BannerSlot } from './BannerSlot';
 
@@ -55,7 +55,7 @@ describe('BannerSlot under StrictMode', () => {
       act(() =>
         root.render(
           <StrictMode>
-            <AppServicesContext.Provider value={{ ...INERT_SERVICES, banners }}>
+            <AppServicesContext.Provider value={{ ...inertServices(), banners }}>
               <ScreenOnTopContext.Provider value={onTop}>
                 <BannerSlot activity={activity} />
               </ScreenOnTopContext.Provider>
@@ -148,7 +148,7 @@ describe('BannerSlot under StrictMode', () => {
   ])('%s', (_, reserves, phase) => {
     const { asked, provider } = recordingBanners(reserves);
     const markup = renderToString(
-      <AppServicesContext.Provider value={{ ...INERT_SERVICES, banners: provider }}>
+      <AppServicesContext.Provider value={{ ...inertServices(), banners: provider }}>
         <BannerSlot activity={withSlot} />
       </AppServicesContext.Provider>,
     );
