@@ -86,45 +86,46 @@ test('the typical tap works from the keyboard alone', async ({ page }) => {
   expect(await focusedName(page)).toMatch(/^Purrbox/);
 });
 
-test('media keys drive the player while focus is on the screen', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(nowTitle(page)).toHaveText('Phurring 6');
-  await expect(screen(page).locator('.purrbox-play-pause')).toHaveClass(/started/);
-  await screen(page).focus();
+// Where focus sits changes nothing: the player's keys work, and the arrows seek.
+for (const [where, previousKey, focus] of [
+  [
+    'on the screen',
+    'p',
+    async (page: Page) => {
+      await expect(screen(page).locator('.purrbox-play-pause')).toHaveClass(/started/);
+      return screen(page);
+    },
+  ],
+  [
+    'on the seek bar',
+    'P',
+    async (page: Page) => {
+      const seekBar = screen(page).getByRole('slider', { name: 'Seek' });
+      await expect(seekBar).toBeEnabled();
+      return seekBar;
+    },
+  ],
+] as const) {
+  test(`with focus ${where}, Space, K, N and P drive the player and the arrows seek`, async ({ page }) => {
+    await page.goto('/');
+    await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
+    const focused = await focus(page);
+    await focused.focus();
 
-  await page.keyboard.press('Space');
-  await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await page.keyboard.press('ArrowRight');
-  await expect(screen(page).locator('.purrbox-elapsed')).toHaveText(/^00:0[5-9]$/);
-  await page.keyboard.press('n');
-  await expect(nowTitle(page)).toHaveText('Phurring 5');
-  await page.keyboard.press('p');
-  await expect(nowTitle(page)).toHaveText('Phurring 6');
-  await page.keyboard.press('k');
-  await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
-});
-
-test('with focus on the seek bar the player keys work and the arrows seek', async ({ page }) => {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(nowTitle(page)).toHaveText('Phurring 6');
-  const seekBar = screen(page).getByRole('slider', { name: 'Seek' });
-  await expect(seekBar).toBeEnabled();
-  await seekBar.focus();
-
-  await page.keyboard.press('Space');
-  await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
-  await page.keyboard.press('ArrowRight');
-  await expect(screen(page).locator('.purrbox-elapsed')).toHaveText(/^00:0[5-9]$/);
-  await page.keyboard.press('n');
-  await expect(nowTitle(page)).toHaveText('Phurring 5');
-  await page.keyboard.press('P');
-  await expect(nowTitle(page)).toHaveText('Phurring 6');
-  await page.keyboard.press('k');
-  await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
-  await expect(seekBar).toBeFocused();
-});
+    await page.keyboard.press('Space');
+    await expect(screen(page).getByRole('button', { name: 'Pause' })).toBeVisible();
+    await page.keyboard.press('ArrowRight');
+    await expect(screen(page).locator('.purrbox-elapsed')).toHaveText(/^00:0[5-9]$/);
+    await page.keyboard.press('n');
+    await expect(nowTitle(page)).toHaveText('Phurring 5');
+    await page.keyboard.press(previousKey);
+    await expect(nowTitle(page)).toHaveText('Phurring 6');
+    await page.keyboard.press('k');
+    await expect(screen(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(focused).toBeFocused();
+  });
+}
 
 /** The focused control's name and where it lies, for the order of a walk with Tab. */
 const focusedSpot = (page: Page) =>
