@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect, framesDrawn, nowTitle, screen, test } from './appTest';
 import { fileOf, keepAudioElements, playingElements, playingStarts } from './audioElements';
+import { PURRBOX_TRACK_ROWS } from '../src/app/purrboxTracks';
 import { reportOfUncaught, reportsWithMessage } from './reportSink';
 import { AUDIO_PLAYER } from './routes';
 
@@ -324,6 +325,80 @@ test.describe('playing through what the list shows', () => {
     await control(page, 'Next').click();
     await expect(nowTitle(page)).toHaveText('Kitten 9');
   });
+});
+
+test.describe('a row tapped as a scroll brings it into view', () => {
+  /** Brings the row into view and taps it in one task: before the list has told anyone of the scroll. */
+  const inOneTask = (withPointer: boolean) => (page: Page, row: number) =>
+    rows(page)
+      .nth(row)
+      .evaluate((button: HTMLElement, pointer) => {
+        button.scrollIntoView();
+        if (pointer) button.dispatchEvent(new PointerEvent('pointerdown', { bubbles: true }));
+        button.click();
+      }, withPointer);
+  const taps: [string, number, (page: Page, row: number) => Promise<void>][] = [
+    ['a pointer going down in the same task', 40, inOneTask(true)],
+    ['a click in the same task, no pointer', 33, inOneTask(false)],
+    [
+      'a tap right after the scroll is seen',
+      45,
+      async (page, row) => {
+        await rows(page).nth(row).scrollIntoViewIfNeeded();
+        await rows(page).nth(row).click();
+      },
+    ],
+  ];
+  test('a scroll makes the rows it brings into view ready as it happens, and lets go of those it leaves', async ({
+    page,
+  }) => {
+    await keepAudioElements(page);
+    await openList(page);
+    const fileAt = (row: number) => `file_${PURRBOX_TRACK_ROWS[row]![2]}.mp3`;
+    const loaded = () =>
+      page.evaluate(() =>
+        (window.__audioElements ?? [])
+          .filter((audio) => audio.getAttribute('src'))
+          .map((audio) => new URL(audio.src).pathname.split('/').pop()),
+      );
+    await expect.poll(loaded).toContain(fileAt(5));
+    // Read as the scroll event is handed out, after the list's own listener: no later task counts.
+    const ready = await screen(page)
+      .locator('.purrbox-track-list')
+      .evaluate(
+        (list, top) =>
+          new Promise<(string | undefined)[]>((resolve) => {
+            list.addEventListener(
+              'scroll',
+              () =>
+                resolve(
+                  (window.__audioElements ?? [])
+                    .filter((audio) => audio.getAttribute('src'))
+                    .map((audio) => new URL(audio.src).pathname.split('/').pop()),
+                ),
+              { once: true },
+            );
+            list.scrollTop = top;
+          }),
+        40 * 56,
+      );
+    expect(ready).toEqual(expect.arrayContaining([0, 1, 50, 40, 41, 42].map(fileAt)));
+    expect(ready).not.toContain(fileAt(5));
+  });
+  for (const [how, row, tap] of taps) {
+    test(`plays its own file after ${how}`, async ({ page }) => {
+      await keepAudioElements(page);
+      await openList(page);
+      const [, title, stamp] = PURRBOX_TRACK_ROWS[row]!;
+      await tap(page, row);
+      await expect
+        .poll(() => playingElements(page))
+        .toEqual([{ file: `file_${stamp}.mp3`, rate: 1, keepsPitch: true }]);
+      await expect(nowTitle(page)).toHaveText(title);
+      await expect(rows(page).nth(row)).toHaveAttribute('aria-current', 'true');
+      expect((await playingStarts(page)).map((start) => start.file)).toEqual([`file_${stamp}.mp3`]);
+    });
+  }
 });
 
 test('every new control of the list and the player is at least 48 x 48', async ({ page }) => {

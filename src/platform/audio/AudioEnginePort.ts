@@ -78,7 +78,8 @@ export interface AudioEngine {
   setVolume(volume: number): Promise<void>;
   /**
    * Keeps the items at these positions ready to start (the rows the user sees), besides the current
-   * item and its neighbours; a later call replaces the list, an empty one drops it.
+   * item and its neighbours; a later call replaces the list, an empty one drops it. The engine may
+   * keep only a bounded number of them, the first ones given.
    */
   preload(positions: readonly number[]): void;
   readonly nowPlaying: Observed<NowPlaying | undefined>;

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { EngineItem } from './AudioEnginePort';
-import { EngineError, HtmlAudioEngine, START_GRACE_MS } from './HtmlAudioEngine';
+import { EngineError, HtmlAudioEngine, MOST_ROWS_READY, START_GRACE_MS } from './HtmlAudioEngine';
 
 /**
  * An audio element stand-in: enough of HTMLMediaElement for the engine, with its events, and failing
@@ -362,6 +362,32 @@ describe('HtmlAudioEngine', () => {
     expect(live()).toEqual(['/c.mp3', '/d.mp3', '/e.mp3']);
     void tapped;
     vi.useRealTimers();
+  });
+
+  it('keeps a bounded number of rows ready, the first given, and keeps the elements a new list shares', async () => {
+    const many: EngineItem[] = Array.from({ length: MOST_ROWS_READY + 20 }, (_, at) => ({
+      path: `t${at}.mp3`,
+      kind: 'asset',
+      cached: false,
+      metadata: { id: `t${at}`, title: `t${at}` },
+    }));
+    const { player, made, live } = engine();
+    await player.openPlaylist(many, 0, settings);
+    const ends = [0, 1, many.length - 1].map((at) => `/t${at}.mp3`);
+    // The pressed row comes first, then every row of a very tall list, one twice, some out of range.
+    const pressed = many.length - 5;
+    const rows = [pressed, ...Array.from({ length: many.length - 2 }, (_, at) => at + 2), 7, -1, 99];
+    player.preload(rows);
+    const kept = [pressed, ...rows.slice(1, MOST_ROWS_READY)].map((at) => `/t${at}.mp3`);
+    expect(live()).toEqual([...ends, ...kept].sort());
+
+    // Scrolling on by a few rows loads only the rows that came into view.
+    const before = made.length;
+    player.preload(Array.from({ length: MOST_ROWS_READY }, (_, at) => at + 5));
+    expect(made.length - before).toBe(4);
+    expect(live()).toEqual(
+      [...ends, ...Array.from({ length: MOST_ROWS_READY }, (_, at) => `/t${at + 5}.mp3`)].sort(),
+    );
   });
 
   it('stops: nothing current, nothing loaded, state stopped', async () => {

@@ -25,6 +25,12 @@ const US_PER_S = 1_000_000;
 /** How long the listeners wait for a started item's sound before they are told of it anyway. */
 export const START_GRACE_MS = 150;
 
+/**
+ * The most rows kept ready besides the current item and its neighbours: what a tall screen's list
+ * shows, so a long list of rows in view cannot hold an element for every item.
+ */
+export const MOST_ROWS_READY = 24;
+
 /** A play() that a later pause, switch or unload cut short: not a failure of the track. */
 function isInterruption(error: unknown): boolean {
   return error instanceof DOMException && error.name === 'AbortError';
@@ -179,7 +185,9 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   preload(positions: readonly number[]): void {
-    this.inView = positions.filter((position) => position >= 0 && position < this.items.length);
+    const valid = positions.filter((position) => position >= 0 && position < this.items.length);
+    // The first ones given are kept when there are too many: the caller puts the likeliest first.
+    this.inView = [...new Set(valid)].slice(0, MOST_ROWS_READY);
     if (this.current) this.keepLoaded();
   }
 
