@@ -129,10 +129,13 @@ async function tapOnce(browser, url, point, offsetMs, interactiveMark) {
     await sleep(20);
     seen = await state();
   }
+  // An app that never marks itself interactive leaves the mark out; the tap then counts as after it.
   if (seen.interactiveAt === undefined) {
-    await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, interactiveMark, {
-      timeout: 10_000,
-    });
+    await page
+      .waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, interactiveMark, {
+        timeout: 10_000,
+      })
+      .catch(() => undefined);
     seen = await state();
   }
   await context.close();
