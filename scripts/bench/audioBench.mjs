@@ -199,8 +199,16 @@ export async function heapAfterReopening(browser, base, motion = 'reduce') {
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(200);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const usage = await cdp.send('Runtime.getHeapUsage');
+    // The DOM heap is swept after the collection: collect again until it stops shrinking.
+    let usage = await cdp.send('Runtime.getHeapUsage');
+    for (let round = 0; round < 5; round += 1) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(200);
+      const settled = await cdp.send('Runtime.getHeapUsage');
+      const shrunk = usage.embedderHeapUsedSize - settled.embedderHeapUsedSize;
+      usage = settled;
+      if (shrunk < 4096) break;
+    }
     if (usage.backingStorageSize === undefined || usage.embedderHeapUsedSize === undefined)
       throw new Error('This Chromium does not report the memory outside the JS heap');
     return {

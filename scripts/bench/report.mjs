@@ -190,17 +190,19 @@ function heap(results, runs, goals) {
       );
       continue;
     }
+    // Three decimals, since these goals are within a few hundredths.
+    const fine = (values) => figure(values, { digits: 3 });
     const objects = against('tenth', 'first', (sizes) => sizes.objects);
     const whole = against('twentieth', 'tenth', (sizes) => sizes.used);
     goals.add(
       "the app's objects after 10 openings at most 1.04 times after 1, animations on",
       judged(objects, atMost(1.04)),
-      ratio(objects),
+      fine(objects),
     );
     goals.add(
       'V8 heap in use after 20 openings at most 1.02 times after 10, animations on',
       judged(whole, atMost(1.02)),
-      ratio(whole),
+      fine(whole),
     );
     goals.add(
       'array buffers and DOM heap from opening 10 to 20 at most +16 KB, animations on',

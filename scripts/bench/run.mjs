@@ -22,6 +22,7 @@ import {
   tapToPlaying,
 } from './audioBench.mjs';
 import { TAP_TARGETS, tapPoints, tapsFromFirstPaint } from './tapsFromFirstPaint.mjs';
+import { median } from './figures.mjs';
 import { lighthouseRuns } from './lighthouseBench.mjs';
 import { report } from './report.mjs';
 
@@ -229,10 +230,14 @@ async function main() {
       for (const name of order) results[name].push(await measure(browser, pages[name]));
     }
     const points = TAP_RUNS > 0 ? await tapPoints(browser, pages.app, INTERACTIVE_MARK) : {};
+    // The early taps go by the paint the cold loads above saw, or one more load's.
+    const paintMs = median(
+      (results.app.length ? results.app : [await measure(browser, pages.app)]).map((load) => load.paintedAt),
+    );
     for (let run = 0; run < TAP_RUNS; run += 1) {
       const taps = {};
       for (const name of Object.keys(TAP_TARGETS))
-        taps[name] = await tapsFromFirstPaint(browser, pages.app, points[name], INTERACTIVE_MARK);
+        taps[name] = await tapsFromFirstPaint(browser, pages.app, points[name], paintMs, INTERACTIVE_MARK);
       results.earlyTaps.push(taps);
     }
     for (let run = 0; run < RUNS; run += 1) {

@@ -91,11 +91,13 @@ export async function tapPoints(browser, url, interactiveMark) {
 }
 
 /**
- * One cold load at 4x throttling with one tap at `point`, `offsetMs` after the pictures painted.
- * Answers the tap's real offset from the paint, the time until the screen answered it (Infinity if
- * it never did), and when the app marked itself interactive.
+ * One cold load at 4x throttling with one tap at `point`, `offsetMs` after the moment the pictures
+ * are expected to paint (`paintMs`, from the cold loads before). The page is busy just after its
+ * paint, so asking it when it painted would answer late: the tap goes by the clock instead.
+ * Answers the tap's real offset from this load's paint, the time until the screen answered it
+ * (Infinity if it never did), and when the app marked itself interactive.
  */
-async function tapOnce(browser, url, point, offsetMs, interactiveMark) {
+async function tapOnce(browser, url, point, offsetMs, paintMs, interactiveMark) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -105,18 +107,18 @@ async function tapOnce(browser, url, point, offsetMs, interactiveMark) {
   const state = () =>
     evaluate(
       cdp,
-      `({ ...globalThis.__purrboxTapProbe, origin: performance.timeOrigin,
+      `({ ...globalThis.__purrboxTapProbe, probed: globalThis.__purrboxTapProbe !== undefined, origin: performance.timeOrigin,
           interactiveAt: performance.getEntriesByName(${JSON.stringify(interactiveMark)})[0]?.startTime })`,
     );
   const deadline = Date.now() + 30_000;
   let seen = await state();
-  while (seen?.paintedAt === undefined) {
-    if (Date.now() > deadline) throw new Error('The dashboard never painted its pictures');
+  while (!seen?.probed) {
+    if (Date.now() > deadline) throw new Error('The dashboard never loaded');
     await sleep(5);
     seen = await state();
   }
   // The page's clock and this one share the epoch: wait out the offset on this side.
-  await sleep(seen.origin + seen.paintedAt + offsetMs - Date.now());
+  await sleep(seen.origin + paintMs + offsetMs - Date.now());
   // Press and release sent together, as a quick tap; neither waits for the page to be free.
   const at = { x: point.x, y: point.y, button: 'left', clickCount: 1 };
   await Promise.all([
@@ -125,7 +127,7 @@ async function tapOnce(browser, url, point, offsetMs, interactiveMark) {
   ]);
   const answerBy = Date.now() + REACTION_TIMEOUT_MS;
   seen = await state();
-  while (seen.reactedAt === undefined && Date.now() < answerBy) {
+  while ((seen.reactedAt === undefined || seen.paintedAt === undefined) && Date.now() < answerBy) {
     await sleep(20);
     seen = await state();
   }
@@ -140,6 +142,7 @@ async function tapOnce(browser, url, point, offsetMs, interactiveMark) {
   }
   await context.close();
   if (seen.tapAt === undefined) throw new Error('The tap never reached the page');
+  if (seen.paintedAt === undefined) throw new Error('The dashboard never painted its pictures');
   return {
     offset: seen.tapAt - seen.paintedAt,
     delay: seen.reactedAt === undefined ? Infinity : seen.reactedAt - seen.tapAt,
@@ -150,13 +153,13 @@ async function tapOnce(browser, url, point, offsetMs, interactiveMark) {
 }
 
 /**
- * Taps on `target` at the paint, 100 ms after it, 200 ms ... up to and including the first that
- * lands once the app is interactive; one cold load each.
+ * Taps at `point` at the expected paint (`paintMs` after the page's start), 100 ms after it,
+ * 200 ms ... up to and including the first that lands once the app is interactive; one cold load each.
  */
-export async function tapsFromFirstPaint(browser, url, point, interactiveMark) {
+export async function tapsFromFirstPaint(browser, url, point, paintMs, interactiveMark) {
   const taps = [];
   for (let offset = 0; offset <= LAST_OFFSET_MS; offset += TAP_STEP_MS) {
-    const tap = await tapOnce(browser, url, point, offset, interactiveMark);
+    const tap = await tapOnce(browser, url, point, offset, paintMs, interactiveMark);
     taps.push({ asked: offset, ...tap });
     if (!tap.tappedBeforeInteractive) break;
   }
