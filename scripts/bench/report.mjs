@@ -61,10 +61,16 @@ function earlyTaps(results, runs, interactiveRatio, goals) {
       );
     }
   }
-  const worst = results.earlyTaps.map((run) =>
-    Math.max(...Object.values(run).flatMap((taps) => taps.map((tap) => tap.delay))),
+  // A tap the clock placed before this load's paint was made on a blank page: shown, not judged.
+  const afterPaint = (taps) => taps.filter((tap) => tap.offset >= 0);
+  const early = results.earlyTaps.flatMap((run) =>
+    Object.values(run).flatMap((taps) => taps.filter((tap) => tap.offset < 0)),
   );
-  line('worst tap to answer of each run, both targets', ms(worst));
+  if (early.length) line('taps that landed before the paint (not judged)', ms(early.map((tap) => tap.delay)));
+  const worst = results.earlyTaps.map((run) =>
+    Math.max(...Object.values(run).flatMap((taps) => afterPaint(taps).map((tap) => tap.delay))),
+  );
+  line('worst tap to answer of each run, both targets, taps after the paint', ms(worst));
   line('interactive against the pictures painted, run by run', ratio(interactiveRatio));
   const tapsMet = judged(worst, atMost(100));
   const interactiveMet = judged(interactiveRatio, atMost(1.2));
