@@ -67,9 +67,11 @@ function earlyTaps(results, runs, interactiveRatio, goals) {
     Object.values(run).flatMap((taps) => taps.filter((tap) => tap.offset < 0)),
   );
   if (early.length) line('taps that landed before the paint (not judged)', ms(early.map((tap) => tap.delay)));
-  const worst = results.earlyTaps.map((run) =>
-    Math.max(...Object.values(run).flatMap((taps) => afterPaint(taps).map((tap) => tap.delay))),
-  );
+  // A run whose taps all landed before the paint has no figure, rather than a worst of nothing.
+  const worst = results.earlyTaps
+    .map((run) => Object.values(run).flatMap((taps) => afterPaint(taps).map((tap) => tap.delay)))
+    .filter((delays) => delays.length > 0)
+    .map((delays) => Math.max(...delays));
   line('worst tap to answer of each run, both targets, taps after the paint', ms(worst));
   line('interactive against the pictures painted, run by run', ratio(interactiveRatio));
   const tapsMet = judged(worst, atMost(100));
