@@ -25,10 +25,11 @@ const PLAY_PROBE = () => {
   };
 };
 
-async function newPage(browser, base, throttle = 1) {
+/** A fresh page on `base`; `motion` 'no-preference' keeps the animations a user sees. */
+async function newPage(browser, base, throttle = 1, motion = 'reduce') {
   const context = await browser.newContext({
     viewport: { width: 412, height: 915 },
-    reducedMotion: 'reduce',
+    reducedMotion: motion,
   });
   const page = await context.newPage();
   if (throttle > 1) {
@@ -53,8 +54,14 @@ async function openPlayer(page) {
   await top(page).getByRole('img', { name: 'Cover' }).waitFor();
 }
 
-/** The rows the bench taps: the next track (a preloaded neighbour), and one far from the current. */
-export const TAPPED_ROWS = { next: 1, far: 25 };
+/**
+ * The rows the bench taps: the next track (a preloaded neighbour), one far from the current, and
+ * one further still that is tapped the moment a scroll brings it into view.
+ */
+export const TAPPED_ROWS = { next: 1, far: 25, scrolled: 40 };
+
+const tapToPlayingMs = (page) =>
+  page.evaluate(() => globalThis.__purrboxProbe.playing[0] - globalThis.__purrboxProbe.taps.at(-1));
 
 /** Milliseconds from a tap on the track row at `row` to the engine's audio playing. */
 export async function tapToPlaying(browser, base, row) {
@@ -67,9 +74,32 @@ export async function tapToPlaying(browser, base, row) {
   await page.waitForTimeout(1000);
   await target.click();
   await page.waitForFunction(() => globalThis.__purrboxProbe.playing.length > 0);
-  const ms = await page.evaluate(
-    () => globalThis.__purrboxProbe.playing[0] - globalThis.__purrboxProbe.taps.at(-1),
-  );
+  const ms = await tapToPlayingMs(page);
+  await context.close();
+  return ms;
+}
+
+/**
+ * Milliseconds from a tap on the row at `row` to playing, the tap made the moment a scroll of the
+ * open list brings the row into view: nothing waits for what the list prepares once it rests.
+ */
+export async function tapRightAfterScroll(browser, base, row) {
+  const { context, page } = await newPage(browser, base);
+  await openPlayer(page);
+  await top(page).getByRole('button', { name: 'Track list' }).click();
+  const target = top(page).locator('.purrbox-track-row').nth(row);
+  await target.waitFor();
+  // The list has rested at the current track, as when a user opens it and looks before scrolling.
+  await page.waitForTimeout(1000);
+  // One task scrolls the row to the middle of the list and answers where it now is on screen.
+  const box = await target.evaluate((element) => {
+    element.scrollIntoView({ block: 'center' });
+    const rect = element.getBoundingClientRect();
+    return { x: rect.left + rect.width / 2, y: rect.top + rect.height / 2 };
+  });
+  await page.mouse.click(box.x, box.y);
+  await page.waitForFunction(() => globalThis.__purrboxProbe.playing.length > 0);
+  const ms = await tapToPlayingMs(page);
   await context.close();
   return ms;
 }
@@ -81,9 +111,7 @@ export async function bareTapToPlaying(browser, base, file) {
   await page.waitForTimeout(1000);
   await page.locator('button').click();
   await page.waitForFunction(() => globalThis.__purrboxProbe.playing.length > 0);
-  const ms = await page.evaluate(
-    () => globalThis.__purrboxProbe.playing[0] - globalThis.__purrboxProbe.taps.at(-1),
-  );
+  const ms = await tapToPlayingMs(page);
   await context.close();
   return ms;
 }
@@ -155,11 +183,14 @@ async function heapSnapshotSizes(cdp) {
 
 /**
  * The JS heap after ten openings and closings of the player, against the heap after the first:
- * V8's whole used heap, and from heap snapshots the app's objects apart from compiled code. The
+ * V8's whole used heap, from heap snapshots the app's objects apart from compiled code, and the
+ * memory outside V8's heap that V8 reports (array buffers' and external strings' backing stores,
+ * and the page's own garbage-collected heap of DOM objects). `motion` is the context's
+ * reduced-motion setting: 'no-preference' runs the page transitions and ripples a user sees. The
  * openings are driven through the DevTools protocol, so no driver script adds to the heap.
  */
-export async function heapAfterReopening(browser, base) {
-  const { context, page } = await newPage(browser, base);
+export async function heapAfterReopening(browser, base, motion = 'reduce') {
+  const { context, page } = await newPage(browser, base, 1, motion);
   const cdp = await context.newCDPSession(page);
   await cdp.send('DOM.enable');
   await cdp.send('HeapProfiler.enable');
@@ -168,9 +199,24 @@ export async function heapAfterReopening(browser, base) {
   const heap = async () => {
     await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(200);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const used = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    return { used, ...(await heapSnapshotSizes(cdp)) };
+    // The DOM heap is swept after the collection: collect again until it stops shrinking.
+    let usage = await cdp.send('Runtime.getHeapUsage');
+    for (let round = 0; round < 5; round += 1) {
+      await cdp.send('HeapProfiler.collectGarbage');
+      await page.waitForTimeout(200);
+      const settled = await cdp.send('Runtime.getHeapUsage');
+      const shrunk = usage.embedderHeapUsedSize - settled.embedderHeapUsedSize;
+      usage = settled;
+      if (shrunk < 4096) break;
+    }
+    if (usage.backingStorageSize === undefined || usage.embedderHeapUsedSize === undefined)
+      throw new Error('This Chromium does not report the memory outside the JS heap');
+    return {
+      used: usage.usedSize,
+      backingStore: usage.backingStorageSize,
+      domHeap: usage.embedderHeapUsedSize,
+      ...(await heapSnapshotSizes(cdp)),
+    };
   };
   const onTop = '.purrbox-page-top';
   // The player is open once its title and cover are drawn; the test interstitial may come first.

@@ -10,7 +10,7 @@ import { ROOT, withSourceModules } from '../loadManifest.mjs';
 import { createReportSink } from '../../dev/reportSink.mjs';
 import { createAnalyticsBackend } from '../../dev/analyticsBackend.mjs';
 import { chromiumArgs, chromiumPath } from '../chromium.mjs';
-import { backgroundPage, gridPage } from './comparisonPages.mjs';
+import { backgroundPage, fairPage, gridPage } from './comparisonPages.mjs';
 import {
   BARE_AUDIO_PAGE,
   bareTapToPlaying,
@@ -18,10 +18,13 @@ import {
   INTERACTIVE_MARK,
   longTasksWhileReadingCovers,
   TAPPED_ROWS,
+  tapRightAfterScroll,
   tapToPlaying,
 } from './audioBench.mjs';
-import { createGoals, figure, judged, median, ratios } from './figures.mjs';
-import { LIGHTHOUSE_VERSION, lighthouseRuns } from './lighthouseBench.mjs';
+import { TAP_TARGETS, tapPoints, tapsFromFirstPaint } from './tapsFromFirstPaint.mjs';
+import { median } from './figures.mjs';
+import { lighthouseRuns } from './lighthouseBench.mjs';
+import { report } from './report.mjs';
 
 const OUT = path.join(ROOT, '.bench/dist');
 const RUNS = Number(process.env.BENCH_RUNS ?? 7);
@@ -29,8 +32,15 @@ const PORT = Number(process.env.PURRBOX_BENCH_PORT ?? 4190);
 const SINK_PORT = Number(process.env.PURRBOX_BENCH_SINK_PORT ?? 4391);
 const BACKEND_PORT = Number(process.env.PURRBOX_BENCH_BACKEND_PORT ?? 4392);
 const MARK = 'purrbox:dashboard-drawn';
-const JS_BUDGET_KB = 100;
+const JS_BUDGET_KB = 90;
 const CSS_BUDGET_KB = 10;
+const COLD_LOAD_JS_KB = 110;
+// The pictures' paint against the static pages wanders with load order and the machine: more loads.
+const PAINT_RUNS = Number(process.env.BENCH_PAINT_RUNS ?? 21);
+// Each run of the early taps is a cold load per 100 ms between the paint and the app's interactive mark.
+const TAP_RUNS = Number(process.env.BENCH_TAP_RUNS ?? 3);
+// The network is quiet once nothing has been asked or answered for this long.
+const QUIET_MS = 1000;
 const LIGHTHOUSE_RUNS = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3);
 // Reading 51 covers and opening the player 20 times take long: fewer runs of those.
 const PLAYER_RUNS = Number(process.env.BENCH_PLAYER_RUNS ?? 3);
@@ -85,7 +95,10 @@ function firstScreenBytes() {
   return bytes;
 }
 
-/** One cold load of `url`: the time of the mark, and the JS and CSS fetched before it. */
+/**
+ * One cold load of `url`: the time of the mark and of the pictures' paint, the app's interactive
+ * mark, and the JS and CSS the page fetched until interactive and after, until the network is quiet.
+ */
 async function measure(browser, url) {
   const context = await browser.newContext({ viewport: { width: 412, height: 915 }, deviceScaleFactor: 2 });
   const page = await context.newPage();
@@ -96,6 +109,17 @@ async function measure(browser, url) {
     const type = response.request().resourceType();
     if (type === 'script' || type === 'stylesheet') responses.push({ type, response, at: Date.now() });
   });
+  const network = { inFlight: 0, lastActive: Date.now() };
+  const settle = () => {
+    network.inFlight -= 1;
+    network.lastActive = Date.now();
+  };
+  page.on('request', () => {
+    network.inFlight += 1;
+    network.lastActive = Date.now();
+  });
+  page.on('requestfinished', settle);
+  page.on('requestfailed', settle);
   await page.goto(url);
   await page.waitForFunction((mark) => performance.getEntriesByName(mark).length > 0, MARK, {
     timeout: 60_000,
@@ -130,7 +154,9 @@ async function measure(browser, url) {
         }).observe({ type: 'element', buffered: true });
       }),
   );
-  await page.waitForTimeout(1500);
+  const quietBy = Date.now() + 15_000;
+  while (Date.now() < quietBy && (network.inFlight > 0 || Date.now() - network.lastActive < QUIET_MS))
+    await page.waitForTimeout(100);
   const bytes = { js: 0, css: 0, laterJs: 0 };
   for (const { type, response, at } of responses) {
     const body = await response.body().catch(() => Buffer.alloc(0));
@@ -157,6 +183,8 @@ async function main() {
   const { background, cards, tracks } = await manifestPaths();
   fs.writeFileSync(path.join(OUT, 'bench-background.html'), backgroundPage(background, MARK));
   fs.writeFileSync(path.join(OUT, 'bench-grid.html'), gridPage(background, cards, MARK));
+  const builtPage = fs.readFileSync(path.join(OUT, 'index.html'), 'utf8');
+  fs.writeFileSync(path.join(OUT, 'bench-fair.html'), fairPage(background, cards, MARK, builtPage));
   fs.writeFileSync(path.join(OUT, 'bench-audio.html'), BARE_AUDIO_PAGE);
 
   const { server: sink } = createReportSink();
@@ -175,29 +203,49 @@ async function main() {
     app: `${base}/`,
     background: `${base}/bench-background.html`,
     grid: `${base}/bench-grid.html`,
+    fair: `${base}/bench-fair.html`,
   };
   const results = {
     app: [],
     background: [],
     grid: [],
+    fair: [],
+    appFirst: [],
     bareTap: [],
     nextTap: [],
     farTap: [],
+    scrollTap: [],
+    earlyTaps: [],
     longTasks: [],
     longTasksThrottled: [],
     heap: [],
+    heapAnimated: [],
   };
   try {
     await measure(browser, pages.app); // warm the server and the OS file cache
-    for (let run = 0; run < RUNS; run += 1) {
-      const order = run % 2 ? ['grid', 'background', 'app'] : ['app', 'background', 'grid'];
+    for (let run = 0; run < PAINT_RUNS; run += 1) {
+      // The dashboard loads first in one run and last in the next, so neither gains from the order.
+      const order = run % 2 ? ['fair', 'grid', 'background', 'app'] : ['app', 'background', 'grid', 'fair'];
+      results.appFirst.push(run % 2 === 0);
       for (const name of order) results[name].push(await measure(browser, pages[name]));
+    }
+    const points = TAP_RUNS > 0 ? await tapPoints(browser, pages.app, INTERACTIVE_MARK) : {};
+    // The early taps go by the paint the cold loads above saw, or one more load's.
+    const paintMs = median(
+      (results.app.length ? results.app : [await measure(browser, pages.app)]).map((load) => load.paintedAt),
+    );
+    for (let run = 0; run < TAP_RUNS; run += 1) {
+      const taps = {};
+      for (const name of Object.keys(TAP_TARGETS))
+        taps[name] = await tapsFromFirstPaint(browser, pages.app, points[name], paintMs, INTERACTIVE_MARK);
+      results.earlyTaps.push(taps);
     }
     for (let run = 0; run < RUNS; run += 1) {
       const measures = [
         ['bareTap', () => bareTapToPlaying(browser, base, tracks[1])],
         ['nextTap', () => tapToPlaying(browser, base, TAPPED_ROWS.next)],
         ['farTap', () => tapToPlaying(browser, base, TAPPED_ROWS.far)],
+        ['scrollTap', () => tapRightAfterScroll(browser, base, TAPPED_ROWS.scrolled)],
       ];
       if (run % 2) measures.reverse();
       for (const [name, once] of measures) results[name].push(await once());
@@ -205,7 +253,8 @@ async function main() {
     for (let run = 0; run < PLAYER_RUNS; run += 1) {
       results.longTasks.push(await longTasksWhileReadingCovers(browser, base, 1));
       results.longTasksThrottled.push(await longTasksWhileReadingCovers(browser, base, 4));
-      results.heap.push(await heapAfterReopening(browser, base));
+      results.heap.push(await heapAfterReopening(browser, base, 'reduce'));
+      results.heapAnimated.push(await heapAfterReopening(browser, base, 'no-preference'));
     }
     results.lighthouse = await lighthouseRuns(pages.app, LIGHTHOUSE_RUNS);
   } finally {
@@ -214,154 +263,18 @@ async function main() {
     sink.close();
     backend.close();
   }
-  report(results);
-}
-
-/** Prints every figure with its spread, then a verdict on each goal; a missed budget fails the run. */
-function report(results) {
-  const goals = createGoals();
-  const field = (name, key) => results[name].map((result) => result[key]);
-  const ms = (values) => figure(values, { unit: ' ms' });
-  const ratio = (values) => figure(values, { digits: 2 });
-  const line = (label, text) => console.log(`  ${label.padEnd(58)} ${text}`);
-
-  console.log(
-    `\nFirst screen under 4x CPU throttling, ${RUNS} interleaved cold loads each, median (spread):`,
-  );
-  const painted = ratios(field('app', 'paintedAt'), field('grid', 'paintedAt'));
-  console.log('Pictures in view painted (element timing):');
-  line('dashboard', ms(field('app', 'paintedAt')));
-  line('static page, same background', ms(field('background', 'paintedAt')));
-  line('static page, same background and grid', ms(field('grid', 'paintedAt')));
-  line('dashboard against the grid page, run by run', ratio(painted));
-  goals.add(
-    'pictures painted at most 1.3 times the grid page',
-    judged(painted, (values) => median(values) <= 1.3),
-    ratio(painted),
-  );
-  console.log('All five pictures decoded and a frame presented after them (performance mark):');
-  line('dashboard', ms(field('app', 'drawnAt')));
-  line('static page, same background', ms(field('background', 'drawnAt')));
-  line('static page, same background and grid', ms(field('grid', 'drawnAt')));
-  line('dashboard against the grid page', ratio(ratios(field('app', 'drawnAt'), field('grid', 'drawnAt'))));
-  console.log('The app has taken over the page and answers taps:');
-  const interactive = field('app', 'interactiveAt').filter((at) => at !== undefined);
-  line('dashboard interactive', interactive.length ? ms(interactive) : 'never marked');
-
-  const app = firstScreenBytes();
-  const loaded = results.app.at(-1)?.bytes;
-  const kb = (bytes) => (bytes / 1024).toFixed(1);
-  console.log(
-    `First screen's gzip bytes (the entry, the app it starts, the page's styles): JS ${kb(app.js)} KB (budget ${JS_BUDGET_KB} KB), CSS ${kb(app.css)} KB (budget ${CSS_BUDGET_KB} KB)`,
-  );
-  console.log(`Loaded after the first screen or on demand: JS ${kb(app.lazyJs)} KB`);
-  if (loaded) console.log(`All JS a cold load fetched: ${kb(loaded.js + loaded.laterJs)} KB`);
-  const withinBudget = { js: app.js / 1024 <= JS_BUDGET_KB, css: app.css / 1024 <= CSS_BUDGET_KB };
-  goals.add(`first-screen JS at most ${JS_BUDGET_KB} KB gzip`, withinBudget.js, `${kb(app.js)} KB`);
-  goals.add(`first-screen CSS at most ${CSS_BUDGET_KB} KB gzip`, withinBudget.css, `${kb(app.css)} KB`);
-
-  console.log(`Audio player, tap on a track row to playing, ${RUNS} interleaved runs of each:`);
-  line('bare preloaded <audio> and a button', figure(results.bareTap, { digits: 1, unit: ' ms' }));
-  for (const [name, label] of [
-    ['nextTap', `next track (row ${TAPPED_ROWS.next})`],
-    ['farTap', `a far row (row ${TAPPED_ROWS.far}, no neighbour)`],
-  ]) {
-    const against = ratios(results[name], results.bareTap);
-    line(label, figure(results[name], { digits: 1, unit: ' ms' }));
-    line('  against the bare element', ratio(against));
-    goals.add(
-      `tap to playing, ${label}, at most 1.5 times the bare element`,
-      judged(against, (values) => median(values) <= 1.5),
-      ratio(against),
-    );
-  }
-  console.log(`Main-thread tasks over 50 ms while 51 covers are read, ${PLAYER_RUNS} run(s):`);
-  for (const [name, label] of [
-    ['longTasks', 'no throttling'],
-    ['longTasksThrottled', '4x CPU throttling'],
-  ]) {
-    const counts = field(name, 'count');
-    line(`${label}: count`, figure(counts));
-    line(`${label}: longest`, ms(field(name, 'longest')));
-    if (name === 'longTasksThrottled')
-      goals.add(
-        'no task over 50 ms at 4x throttling while covers are read',
-        judged(counts, (values) => median(values) === 0),
-        figure(counts),
-      );
-  }
-  console.log(`JS heap after 1, 10 and 20 openings of the player, ${PLAYER_RUNS} run(s):`);
-  const heapKb = (opening, kind) =>
-    figure(
-      field('heap', opening).map((sizes) => sizes[kind] / 1024),
-      { unit: ' KB' },
-    );
-  const heapRatio = (later, earlier, kind) =>
-    ratios(
-      field('heap', later).map((sizes) => sizes[kind]),
-      field('heap', earlier).map((sizes) => sizes[kind]),
-    );
-  for (const [kind, label] of [
-    ['used', 'V8 heap in use'],
-    ['objects', "the app's objects (heap snapshot, without compiled code)"],
-    ['code', "V8's compiled code (heap snapshot)"],
-  ]) {
-    console.log(`  ${label}:`);
-    line(
-      '    after 1, 10, 20',
-      ['first', 'tenth', 'twentieth'].map((opening) => heapKb(opening, kind)).join(', '),
-    );
-    line('    10 against 1', ratio(heapRatio('tenth', 'first', kind)));
-    line('    20 against 10', ratio(heapRatio('twentieth', 'tenth', kind)));
-  }
-  // The goal is on the JS heap as a whole. Compiled code grows as functions used again and again are
-  // compiled to machine code (the engine warming up), so what the app's own objects do is shown beside it.
-  const heapTen = heapRatio('tenth', 'first', 'used');
-  goals.add(
-    'JS heap after 10 openings at most 1.1 times after 1',
-    judged(heapTen, (values) => median(values) <= 1.1),
-    `${ratio(heapTen)}; the app's objects alone ${ratio(heapRatio('tenth', 'first', 'objects'))}`,
-  );
-
-  const lighthouse = results.lighthouse;
-  const score = (id) => median(lighthouse.runs.map((run) => run.scores[id]));
-  const scores = lighthouse.runs.map((run) => run.scores.performance);
-  const tbt = lighthouse.runs.map((run) => run.tbt);
-  console.log(
-    `Lighthouse ${LIGHTHOUSE_VERSION} (mobile preset, simulated phone), ${LIGHTHOUSE_RUNS} run(s):`,
-  );
-  if (scores.length === 0) line('performance', figure(scores));
-  else {
-    line('performance', `${figure(scores, { digits: 2 })}, total blocking time ${ms(tbt)}`);
-    line(
-      'accessibility, best practices, SEO',
-      `${score('accessibility')}, ${score('best-practices')}, ${score('seo')} (goal 1, 1)`,
-    );
-    line(
-      'first contentful paint',
-      figure(
-        lighthouse.runs.map((run) => run.fcp / 1000),
-        { digits: 2, unit: ' s' },
-      ),
-    );
-    line(
-      'largest contentful paint',
-      figure(
-        lighthouse.runs.map((run) => run.lcp / 1000),
-        { digits: 2, unit: ' s' },
-      ),
-    );
-  }
-  if (lighthouse.failing.length) line('audits below full marks in some run', lighthouse.failing.join(', '));
-  goals.add(
-    'Lighthouse performance at least 0.99 with total blocking time under 100 ms',
-    judged(scores, () => median(scores) >= 0.99 && median(tbt) < 100),
-    scores.length ? `${median(scores)}, ${median(tbt).toFixed(0)} ms` : 'not measured (0 runs)',
-  );
-
-  console.log('');
-  goals.print();
-  if (!withinBudget.js || !withinBudget.css) {
+  const { withinBudget } = report(results, {
+    runs: {
+      paint: PAINT_RUNS,
+      taps: RUNS,
+      earlyTaps: TAP_RUNS,
+      player: PLAYER_RUNS,
+      lighthouse: LIGHTHOUSE_RUNS,
+    },
+    firstScreen: firstScreenBytes(),
+    budgets: { js: JS_BUDGET_KB, css: CSS_BUDGET_KB, coldLoadJs: COLD_LOAD_JS_KB },
+  });
+  if (!withinBudget) {
     console.error('Over budget: the first screen loads more JS or CSS than it may');
     process.exitCode = 1;
   }
