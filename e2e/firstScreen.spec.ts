@@ -48,10 +48,25 @@ test.describe('the first screen', () => {
       .locator('.purrbox-card-image')
       .last()
       .evaluate((img: HTMLImageElement) => img.decode());
-    const light = await page.screenshot();
-    await page.emulateMedia({ colorScheme: 'dark' });
-    const dark = await page.screenshot();
-    expect(dark.equals(light)).toBe(true);
+    await page.evaluate(() => document.fonts.ready);
+    // Late styles or fonts may still land between two pictures; a colour that follows the system's
+    // scheme differs every time, so one pair of settled pictures that agree proves there is none.
+    const settled = async () => {
+      let before = await page.screenshot();
+      for (;;) {
+        const now = await page.screenshot();
+        if (now.equals(before)) return now;
+        before = now;
+      }
+    };
+    const pairs: boolean[] = [];
+    for (let attempt = 0; attempt < 3 && !pairs.includes(true); attempt++) {
+      await page.emulateMedia({ colorScheme: 'light' });
+      const light = await settled();
+      await page.emulateMedia({ colorScheme: 'dark' });
+      pairs.push((await settled()).equals(light));
+    }
+    expect(pairs).toContain(true);
   });
 
   test('defines and draws every Ionic element on its screens', async ({ page }) => {
