@@ -39,6 +39,13 @@ export async function openPlayer(page: Page, path: string | undefined = '/'): Pr
   await expect(nowTitle(page)).toHaveText('Phurring 6');
 }
 
+/** Starts the app, opens the player and its track list, and waits until the list has slid in. */
+export async function openTrackList(page: Page): Promise<void> {
+  await openPlayer(page);
+  await screen(page).getByRole('button', { name: 'Track list' }).click();
+  await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
+}
+
 /**
  * Resolves once the page has drawn `count` more frames: what the app would change in answer to
  * something already done shows by then (its handlers and renders run before the next frame).

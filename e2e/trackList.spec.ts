@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
-import { expect, framesDrawn, nowTitle, screen, test } from './appTest';
+import { expect, framesDrawn, nowTitle, openTrackList, screen, test } from './appTest';
 import { fileOf, keepAudioElements, playingElements, playingStarts } from './audioElements';
 import { PURRBOX_TRACK_ROWS } from '../src/app/purrboxTracks';
 import { reportOfUncaught, reportsWithMessage } from './reportSink';
-import { AUDIO_PLAYER } from './routes';
 
 const rows = (page: Page) => screen(page).locator('.purrbox-track-row');
 const search = (page: Page) => screen(page).getByRole('searchbox', { name: 'Search sounds' });
@@ -16,26 +15,16 @@ const control = (page: Page, name: string) => screen(page).getByRole('button', {
 const rowsOf = (...titles: string[]) => titles.map((name) => `${name} - Purrbox`);
 const STORED = 'CapacitorStorage.audioPlayer_favourites';
 
-/** Starts the app and opens the player's track list. */
-async function openList(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(nowTitle(page)).toHaveText('Phurring 6');
-  await screen(page).getByRole('button', { name: 'Track list' }).click();
-  await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
-}
-
 test.describe('favourites', () => {
   test('are marked with a star, shown on their own, and survive a restart', async ({ page }) => {
-    await openList(page);
+    await openTrackList(page);
     await expect(star(page, 'Meow 3')).toHaveAttribute('aria-pressed', 'false');
     await star(page, 'Meow 3').click();
     await star(page, 'Kitten 12').click();
     await expect(star(page, 'Meow 3')).toHaveAttribute('aria-pressed', 'true');
 
     await page.reload();
-    await openList(page);
+    await openTrackList(page);
     await expect(star(page, 'Meow 3')).toHaveAttribute('aria-pressed', 'true');
     await expect(star(page, 'Meow 4')).toHaveAttribute('aria-pressed', 'false');
     await showFavourites(page).click();
@@ -66,7 +55,7 @@ test.describe('favourites', () => {
       [STORED, broken],
     );
     const message = `Preference "audioPlayer_favourites" holds ${JSON.stringify(broken)}, not a list of texts`;
-    await openList(page);
+    await openTrackList(page);
     await expect
       .poll(async () => (await reportsWithMessage(request, message)).length, { timeout: 15_000 })
       .toBe(1);
@@ -74,7 +63,7 @@ test.describe('favourites', () => {
     await star(page, 'Meow 3').click();
 
     await page.reload();
-    await openList(page);
+    await openTrackList(page);
     await expect(star(page, 'Meow 3')).toHaveAttribute('aria-pressed', 'true');
     // A later report has arrived, so one the second read raised would have too.
     await reportOfUncaught(page, request, `after the second read ${broken}`);
@@ -84,7 +73,7 @@ test.describe('favourites', () => {
 
 test.describe('the search', () => {
   test('narrows the 51 rows by title, kind and keyword, ignoring case and accents', async ({ page }) => {
-    await openList(page);
+    await openTrackList(page);
     await expect(rows(page)).toHaveCount(51);
     // The artist is on every row: it finds nothing, so "purr" leaves the purring sounds.
     await search(page).fill('purr');
@@ -122,7 +111,7 @@ test.describe('the search', () => {
 
   test('typing in the field fires none of the player keys', async ({ page }) => {
     await keepAudioElements(page);
-    await openList(page);
+    await openTrackList(page);
     await search(page).click();
     await page.keyboard.type('kitten pn k');
     await expect(search(page)).toHaveValue('kitten pn k');
@@ -134,7 +123,7 @@ test.describe('the search', () => {
   });
 
   test('combines with the favourites, and the engine moving keeps the marking', async ({ page }) => {
-    await openList(page);
+    await openTrackList(page);
     await star(page, 'Phurring 5').click();
     await star(page, 'Meow 5').click();
     await showFavourites(page).click();
@@ -152,7 +141,7 @@ test.describe('the kinds of sound', () => {
   test('narrow the rows, combine with the search and the favourites, are told politely, and last for the visit', async ({
     page,
   }) => {
-    await openList(page);
+    await openTrackList(page);
     const choice = screen(page).getByRole('radiogroup', { name: 'Kind of sound' });
     await expect(choice.getByRole('radio')).toHaveText([
       'All',
@@ -209,7 +198,7 @@ test.describe('the kinds of sound', () => {
   });
 
   test('are one tab stop whose arrow keys choose, without seeking the sound', async ({ page }) => {
-    await openList(page);
+    await openTrackList(page);
     await showFavourites(page).focus();
     await page.keyboard.press('Tab');
     await expect(kind(page, 'All')).toBeFocused();
@@ -267,7 +256,7 @@ test.describe('playing through what the list shows', () => {
     expect.poll(() => playingElements(page)).toEqual([{ file: fileOf(track), rate: 1, keepsPitch: true }]);
 
   test('next and previous go round the favourites shown', async ({ page }) => {
-    await openList(page);
+    await openTrackList(page);
     for (const name of ['Meow 3', 'Kitten 12', 'Angry Cat 1']) await star(page, name).click();
     await showFavourites(page).click();
     await rows(page).first().click();
@@ -292,7 +281,7 @@ test.describe('playing through what the list shows', () => {
   test('next, the media controls and the end of a sound go through a search, and all rows again once cleared', async ({
     page,
   }) => {
-    await openList(page);
+    await openTrackList(page);
     await search(page).fill('kitten 1');
     await expect(rows(page)).toHaveText(rowsOf('Kitten 12', 'Kitten 11', 'Kitten 10', 'Kitten 1'));
     await rows(page).nth(2).click();
@@ -353,7 +342,7 @@ test.describe('a row tapped as a scroll brings it into view', () => {
     page,
   }) => {
     await keepAudioElements(page);
-    await openList(page);
+    await openTrackList(page);
     const fileAt = (row: number) => `file_${PURRBOX_TRACK_ROWS[row]![2]}.mp3`;
     const loaded = () =>
       page.evaluate(() =>
@@ -388,7 +377,7 @@ test.describe('a row tapped as a scroll brings it into view', () => {
   for (const [how, row, tap] of taps) {
     test(`plays its own file after ${how}`, async ({ page }) => {
       await keepAudioElements(page);
-      await openList(page);
+      await openTrackList(page);
       const [, title, stamp] = PURRBOX_TRACK_ROWS[row]!;
       await tap(page, row);
       await expect
@@ -402,7 +391,7 @@ test.describe('a row tapped as a scroll brings it into view', () => {
 });
 
 test('every new control of the list and the player is at least 48 x 48', async ({ page }) => {
-  await openList(page);
+  await openTrackList(page);
   await search(page).fill('meow');
   const controls = [
     star(page, 'Meow 3'),

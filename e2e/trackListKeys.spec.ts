@@ -1,6 +1,5 @@
 import type { Page } from '@playwright/test';
-import { expect, nowTitle, screen, test } from './appTest';
-import { AUDIO_PLAYER } from './routes';
+import { expect, nowTitle, openTrackList, screen, test } from './appTest';
 
 const row = (page: Page, name: string) =>
   screen(page).getByRole('button', { name: `${name} - Purrbox`, exact: true });
@@ -10,12 +9,7 @@ const seekBar = (page: Page) => screen(page).getByRole('slider', { name: 'Seek' 
 
 /** Starts the app, opens the player's track list and leaves focus on the seek bar under it. */
 async function openList(page: Page) {
-  await page.goto('/');
-  await page.getByRole('button', { name: 'Purrbox', exact: true }).click();
-  await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-  await expect(nowTitle(page)).toHaveText('Phurring 6');
-  await screen(page).getByRole('button', { name: 'Track list' }).click();
-  await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'completed');
+  await openTrackList(page);
   await expect(seekBar(page)).toBeEnabled();
   await seekBar(page).focus();
 }
