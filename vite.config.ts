@@ -1,11 +1,11 @@
 import { defineConfig, loadEnv } from 'vite';
-import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import { readDeploymentSettings } from './src/app/deploymentSettings.ts';
 import { appIcons } from './scripts/vite/appIcons.ts';
 import { contentSecurityPolicy } from './scripts/vite/contentSecurityPolicy.ts';
 import { deliveredFiles } from './scripts/vite/deliveredFiles.ts';
 import { inlineEntryCss } from './scripts/vite/inlineEntryCss.ts';
+import { lightRendererAliases, lightRendererJsx } from './scripts/vite/lightRenderer.ts';
 import { prerenderFirstScreen, startAppAfterFirstScreen } from './scripts/vite/prerenderFirstScreen.ts';
 import { releaseGuard } from './scripts/vite/releaseGuard.ts';
 
@@ -72,7 +72,6 @@ export default defineConfig(({ mode }) => {
     plugins: [
       // First, so a release with development settings stops before anything is built.
       releaseGuard(settings, env.PURRBOX_RELEASE === '1'),
-      react(),
       deliveredFiles(),
       prerenderFirstScreen(),
       inlineEntryCss(),
@@ -81,6 +80,8 @@ export default defineConfig(({ mode }) => {
       contentSecurityPolicy(settings),
       offlineApp(),
     ],
+    resolve: { alias: lightRendererAliases },
+    oxc: { jsx: lightRendererJsx },
     // The delivered files (assets/, downloaded_assets/) are served at the site root.
     publicDir: 'bundle',
     // The app lives at "/" only, so a missing file is a 404, never the app's page.

@@ -1,9 +1,11 @@
 import { defineConfig } from 'vitest/config';
-import react from '@vitejs/plugin-react';
+import { lightRendererTestAliases, lightRendererJsx } from './scripts/vite/lightRenderer.ts';
 import { deliveredFiles } from './scripts/vite/deliveredFiles.ts';
 
 export default defineConfig({
-  plugins: [react(), deliveredFiles()],
+  plugins: [deliveredFiles()],
+  resolve: { alias: lightRendererTestAliases },
+  oxc: { jsx: lightRendererJsx },
   envPrefix: 'PURRBOX_',
   test: {
     include: ['src/**/*.test.{ts,tsx}', 'scripts/**/*.test.ts', 'dev/**/*.test.ts'],

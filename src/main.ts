@@ -9,7 +9,7 @@ const earlyTaps = holdEarlyTaps();
 
 /**
  * The entry point. The app's code is evaluated a part at a time, each in a task of its own, so
- * input and paint get their turn in between: React first, then the app, then its offline worker.
+ * input and paint get their turn in between: the renderer first, then the app, then its offline worker.
  */
 async function main(): Promise<void> {
   await whenFirstScreenDrawn();

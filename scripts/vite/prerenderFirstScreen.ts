@@ -1,6 +1,7 @@
 import path from 'node:path';
 import { runnerImport, type Plugin } from 'vite';
 import { AFTER_FIRST_SCREEN_ATTRIBUTE } from './inlineEntryCss.ts';
+import { lightRendererAliases, lightRendererJsx } from './lightRenderer.ts';
 
 interface FirstScreen {
   html: string;
@@ -16,6 +17,9 @@ async function load<T>(root: string, file: string): Promise<T> {
   const { module } = await runnerImport<T>(path.join(root, file), {
     configFile: false,
     logLevel: 'error',
+    // Drawn by the renderer that takes the page over, so its markup is what that renderer expects.
+    resolve: { alias: lightRendererAliases },
+    oxc: { jsx: lightRendererJsx },
     envPrefix: 'PURRBOX_',
   });
   return module;

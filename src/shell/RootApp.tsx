@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useLayoutEffect, useState } from 'react';
 import type { AppConfig } from '../model';
 import { AppConfigContext, NavigatorContext } from './AppConfigContext';
 import { AppServicesContext, type AppServices } from './AppServices';
@@ -29,7 +29,9 @@ export function RootApp({ config, slots, services, onNavigatorReady }: Props) {
     document.title = config.title;
   }, [config.title]);
 
-  useEffect(() => onNavigatorReady?.(navigator), [navigator, onNavigatorReady]);
+  // In the same task as the first draw: the drawn page answers taps at once, and a tap's screen
+  // change must find the history sync and the observers in place.
+  useLayoutEffect(() => onNavigatorReady?.(navigator), [navigator, onNavigatorReady]);
 
   return (
     <AppConfigContext.Provider value={config}>

@@ -1,4 +1,5 @@
-import { Component, type ReactNode } from 'react';
+import { Component, type ContextType, type ReactNode } from 'react';
+import { AppServicesContext } from './AppServices';
 import { forgetFailedLoad } from './routeTable';
 
 interface Props {
@@ -9,6 +10,8 @@ interface Props {
 
 /** A fault in one screen shows a short message on that screen instead of blanking the whole app. */
 export class ScreenBoundary extends Component<Props, { failed: boolean }> {
+  static override contextType = AppServicesContext;
+  declare context: ContextType<typeof AppServicesContext>;
   override state = { failed: false };
 
   static getDerivedStateFromError(): { failed: boolean } {
@@ -16,6 +19,8 @@ export class ScreenBoundary extends Component<Props, { failed: boolean }> {
   }
 
   override componentDidCatch(error: unknown): void {
+    // The fault is on screen as a message; the report tells us of it.
+    this.context?.reportError(error);
     forgetFailedLoad(error);
   }
 

@@ -1,4 +1,3 @@
-import { startTransition, StrictMode } from 'react';
 import { createRoot, hydrateRoot } from 'react-dom/client';
 import type { AppConfig } from '../model';
 import type { AppLifecyclePort, NavigationChange } from '../platform';
@@ -30,7 +29,6 @@ interface MountOptions {
   readonly takeOver?: () => void;
   readonly lifecycle: AppLifecyclePort;
   readonly onNavigation: (change: NavigationChange) => void;
-  /** Render faults, caught by a screen's boundary or not, go to its `reportError` too. */
   readonly services: AppServices;
   readonly slots: ShellSlots;
 }
@@ -54,17 +52,11 @@ export function mountRootApp(config: AppConfig, options: MountOptions): void {
     };
   };
   const app = (
-    <StrictMode>
-      <RootApp config={config} slots={options.slots} services={options.services} onNavigatorReady={attach} />
-    </StrictMode>
+    <RootApp config={config} slots={options.slots} services={options.services} onNavigatorReady={attach} />
   );
-  const errors = {
-    onUncaughtError: (error: unknown) => options.services.reportError(error),
-    onCaughtError: (error: unknown) => options.services.reportError(error),
-  };
   options.takeOver?.();
-  // The built page already shows the first screen: take it over rather than draw it again. As a
-  // transition the takeover is drawn in slices, letting input and paint in between.
-  if (container.hasChildNodes()) startTransition(() => void hydrateRoot(container, app, errors));
-  else createRoot(container, errors).render(app);
+  // The built page already shows the first screen: take it over rather than draw it again. A
+  // render fault a screen's boundary catches is reported there; any other reaches the guarded zone.
+  if (container.hasChildNodes()) hydrateRoot(container, app);
+  else createRoot(container).render(app);
 }

@@ -4,6 +4,7 @@ import { createRoot, type Root } from 'react-dom/client';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { buildAppConfig } from '../../app/purrboxManifest';
 import { AppConfigContext, NavigatorContext } from '../AppConfigContext';
+import { AppServicesContext, type AppServices } from '../AppServices';
 import type { RouteBuilder } from '../routeTable';
 import { Navigator } from './Navigator';
 import { NavigatorView } from './NavigatorView';
@@ -25,7 +26,7 @@ describe('NavigatorView', () => {
   });
 
   /** Two routes whose screens count their own renders and show whether they are on top. */
-  function drawStack() {
+  function drawStack(reported: unknown[] = []) {
     const renders: Record<string, number> = { home: 0, next: 0 };
     const OnTopFlag = ({ route }: { route: string }) => <p data-flag={route}>{String(useScreenOnTop())}</p>;
     const screen = (route: string) =>
@@ -35,18 +36,25 @@ describe('NavigatorView', () => {
       };
     const Home = screen('home');
     const Next = screen('next');
+    const Broken = () => {
+      throw new Error('broken screen');
+    };
     const routeTable = new Map<string, RouteBuilder>([
       ['home', () => <Home />],
       ['next', () => <Next />],
+      ['broken', () => <Broken />],
     ]);
+    const services = { reportError: (error: unknown) => reported.push(error) } as unknown as AppServices;
     const navigator = new Navigator(new Set(routeTable.keys()), 'home');
     act(() =>
       root.render(
-        <AppConfigContext.Provider value={buildAppConfig()}>
-          <NavigatorContext.Provider value={navigator}>
-            <NavigatorView routeTable={routeTable} />
-          </NavigatorContext.Provider>
-        </AppConfigContext.Provider>,
+        <AppServicesContext.Provider value={services}>
+          <AppConfigContext.Provider value={buildAppConfig()}>
+            <NavigatorContext.Provider value={navigator}>
+              <NavigatorView routeTable={routeTable} />
+            </NavigatorContext.Provider>
+          </AppConfigContext.Provider>
+        </AppServicesContext.Provider>,
       ),
     );
     const flag = (route: string) => container.querySelector(`[data-flag="${route}"]`)?.textContent;
@@ -74,5 +82,18 @@ describe('NavigatorView', () => {
     }
     // Each visit is a new screen; the one below was drawn once, at the start.
     expect(renders).toEqual({ home: 1, next: 3 });
+  });
+
+  it('shows a failed screen on that screen alone, with a way back, and reports its fault once', () => {
+    const reported: unknown[] = [];
+    const { navigator, flag } = drawStack(reported);
+    act(() => navigator.push('broken'));
+    const page = container.querySelector('[data-route="broken"]');
+    expect(page?.querySelector('[role="alert"]')?.textContent).toContain('This screen could not be shown.');
+    expect(reported.map((error) => (error as Error).message)).toEqual(['broken screen']);
+
+    act(() => (page?.querySelector('button') as HTMLButtonElement).click());
+    expect(flag('home')).toBe('true');
+    expect(reported).toHaveLength(1);
   });
 });
