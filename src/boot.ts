@@ -37,6 +37,8 @@ export interface BootOptions {
   readonly buildConfig: () => AppConfig;
   /** Runs just before the app takes the built page and its events over. */
   readonly takeOver?: () => void;
+  /** Runs once the toolkit's elements and its tap handling are in place. */
+  readonly uiBound?: () => void;
   /** Replaces adapters at the platform's edge (the browser tests' doubles of native channels). */
   readonly adjustPlatform?: (platform: Platform) => Platform;
 }
@@ -48,6 +50,7 @@ export interface BootOptions {
 export function boot({
   buildConfig,
   takeOver,
+  uiBound,
   adjustPlatform = (platform) => platform,
 }: BootOptions): StartedApp {
   const settings = buildTimeSettings();
@@ -103,7 +106,10 @@ export function boot({
     buildConfig,
     window,
     yieldToBrowser,
-    ensureBinding: () => void ensureUiBinding(later).catch(reportError),
+    ensureBinding: () =>
+      void ensureUiBinding(later)
+        .then(() => uiBound?.())
+        .catch(reportError),
     plugs: servicePlugs({
       late: () => lateServices.load(),
       later,
