@@ -153,7 +153,8 @@ export function prerenderFirstScreen(): Plugin {
             attrs: { rel: 'preload', as: 'image', href: `/${picture}`, fetchpriority: 'high' },
             injectTo: 'head' as const,
           })),
-          { tag: 'script', children: startWhenDrawn(pictures), injectTo: 'body' as const },
+          // In the head, so a tap is held from the moment anything is drawn, while the page still parses.
+          { tag: 'script', children: startWhenDrawn(pictures), injectTo: 'head' as const },
         ],
       };
     },
