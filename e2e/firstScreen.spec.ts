@@ -1,6 +1,7 @@
+import type { Page } from '@playwright/test';
 import { expect, screen, test } from './appTest';
 import { appStarted } from './appStarted';
-import { AUDIO_PLAYER, DASHBOARD, screenFor } from './routes';
+import { ABOUT, AUDIO_PLAYER, DASHBOARD, screenFor } from './routes';
 
 test.describe('the first screen', () => {
   test('is the dashboard, under the app title, in the dashboard theme', async ({ page }) => {
@@ -84,18 +85,59 @@ test.describe('the first screen', () => {
     expect(ionic.undefinedOnes).toEqual([]);
   });
 
-  test('answers a tap made before the app had started, once', async ({ page }) => {
+  /** Holds the app's code back until the returned function is called. */
+  async function holdAppCode(page: Page): Promise<() => void> {
     let release = () => {};
     const held = new Promise<void>((resolve) => (release = resolve));
     await page.route('**/app/*.js', async (route) => {
       await held;
       await route.continue();
     });
+    return release;
+  }
+
+  for (const [what, target, route] of [
+    ['a card', '.purrbox-card >> nth=0', AUDIO_PLAYER],
+    ["the app bar's About button", 'button[aria-label="About"]', ABOUT],
+  ] as const) {
+    test(`answers a tap made before the app had started, once: ${what}`, async ({ page }) => {
+      const release = await holdAppCode(page);
+      await page.goto('/');
+      await page.locator(target).click();
+      await expect(page.locator('.purrbox-page')).toHaveCount(1);
+      release();
+      await expect(screen(page)).toHaveAttribute('data-route', route);
+      await expect(page.locator('.purrbox-page')).toHaveCount(2);
+    });
+  }
+
+  test('shows a pressed control pressed at once, before the app runs, and lets go after the tap', async ({
+    page,
+  }) => {
+    const release = await holdAppCode(page);
     await page.goto('/');
-    await page.locator('.purrbox-card').first().click();
-    await expect(page.locator('.purrbox-page')).toHaveCount(1);
+    for (const control of [
+      page.locator('.purrbox-card').first(),
+      page.getByRole('button', { name: 'About' }),
+    ]) {
+      const box = (await control.boundingBox())!;
+      await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+      await page.mouse.down();
+      await expect(control).toHaveClass(/\bion-activated\b/);
+      // The state layer is drawn: a tint of the control's own colour over it.
+      const layer = await control.evaluate((element) => getComputedStyle(element, '::before').opacity);
+      expect(layer).toBe('0.12');
+      await page.mouse.up();
+      await expect(control).not.toHaveClass(/\bion-activated\b/);
+    }
     release();
-    await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
-    await expect(page.locator('.purrbox-page')).toHaveCount(2);
+  });
+
+  test("loads the player's code once it answers taps, before any tap asks for it", async ({ page }) => {
+    const playerCode = page.waitForRequest('**/app/playerCode-*.js');
+    await page.goto('/');
+    await appStarted(page);
+    await playerCode;
+    await expect(page.locator('.purrbox-page')).toHaveCount(1);
   });
 });

@@ -37,6 +37,8 @@ export interface BootOptions {
   readonly buildConfig: () => AppConfig;
   /** Runs just before the app takes the built page and its events over. */
   readonly takeOver?: () => void;
+  /** Runs once the toolkit's elements and its tap handling are in place. */
+  readonly uiBound?: () => void;
   /** Replaces adapters at the platform's edge (the browser tests' doubles of native channels). */
   readonly adjustPlatform?: (platform: Platform) => Platform;
 }
@@ -48,6 +50,7 @@ export interface BootOptions {
 export function boot({
   buildConfig,
   takeOver,
+  uiBound,
   adjustPlatform = (platform) => platform,
 }: BootOptions): StartedApp {
   const settings = buildTimeSettings();
@@ -98,12 +101,16 @@ export function boot({
       download: (url) => downloadBytes(url),
     },
   };
+  const slots = shellSlots(services.audio);
   const started = startUp({
     platform,
     buildConfig,
     window,
     yieldToBrowser,
-    ensureBinding: () => void ensureUiBinding(later).catch(reportError),
+    ensureBinding: () =>
+      void ensureUiBinding(later)
+        .then(() => uiBound?.())
+        .catch(reportError),
     plugs: servicePlugs({
       late: () => lateServices.load(),
       later,
@@ -122,7 +129,7 @@ export function boot({
         takeOver,
         lifecycle: platform.lifecycle,
         onNavigation,
-        slots: shellSlots(services.audio),
+        slots,
         services: {
           ...services,
           setAs: {
@@ -134,6 +141,9 @@ export function boot({
         },
       }),
   });
+  // Most first taps open the player: its code loads after the services, while the dashboard waits
+  // for one. Offline it fails quietly; the tap's own load tries again.
+  void later(() => slots.warmUp?.()).catch(() => undefined);
   return started;
 }
 

@@ -4,12 +4,14 @@ export interface EarlyTaps {
   stop(): void;
   /** Hands the last held tap to the app, if its element is still on the page. */
   replay(): void;
+  /** Leaves the pressed state of controls to the toolkit, now that its tap handling runs. */
+  handPressOver(): void;
 }
 
 declare global {
   interface Window {
     /** The built page's own holder of taps made before the app's code ran. */
-    purrboxEarlyTaps?: { take(): EventTarget | undefined };
+    purrboxEarlyTaps?: { take(): EventTarget | undefined; stopPressing?(): void };
   }
 }
 
@@ -35,5 +37,7 @@ export function holdEarlyTaps(doc: Document = document): EarlyTaps {
       tapped = undefined;
       if (element?.isConnected) element.click();
     },
+    handPressOver: () => doc.defaultView?.purrboxEarlyTaps?.stopPressing?.(),
   };
 }
+

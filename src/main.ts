@@ -27,6 +27,7 @@ async function main(): Promise<void> {
       earlyTaps.stop();
       void whenAppInteractive().then(() => earlyTaps.replay());
     },
+    uiBound: () => earlyTaps.handPressOver(),
   });
   // The worker precaches the whole app: it waits until the first screen answers taps.
   await whenAppInteractive();

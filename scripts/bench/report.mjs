@@ -73,6 +73,12 @@ function earlyTaps(results, runs, interactiveRatio, goals) {
     .filter((delays) => delays.length > 0)
     .map((delays) => Math.max(...delays));
   line('worst tap to answer of each run, both targets, taps after the paint', ms(worst));
+  // The pressed state comes first; the new screen follows once the app runs (shown, not judged).
+  const worstScreen = results.earlyTaps
+    .map((run) => Object.values(run).flatMap((taps) => afterPaint(taps).map((tap) => tap.screenDelay)))
+    .filter((delays) => delays.length > 0)
+    .map((delays) => Math.max(...delays));
+  line('  worst tap to the new screen or the interstitial (not judged)', ms(worstScreen));
   line('interactive against the pictures painted, run by run', ratio(interactiveRatio));
   const tapsMet = judged(worst, atMost(100));
   const interactiveMet = judged(interactiveRatio, atMost(1.2));

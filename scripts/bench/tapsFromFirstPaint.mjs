@@ -16,10 +16,10 @@ const REACTION_TIMEOUT_MS = 10_000;
  * In the page: the moment every picture in view was first painted (element timing), and for the
  * first tap its time and the first frame after a visible answer: the tapped control's pressed
  * state (the toolkit's `ion-activated` class), another screen on top, or an open dialog (the
- * interstitial).
+ * interstitial), and apart from it the first frame after the screen change alone.
  */
 const REACTION_PROBE = () => {
-  const probe = { paintedAt: undefined, tapAt: undefined, reactedAt: undefined };
+  const probe = { paintedAt: undefined, tapAt: undefined, reactedAt: undefined, changedAt: undefined };
   globalThis.__purrboxTapProbe = probe;
   document.addEventListener('DOMContentLoaded', () => {
     const inView = [...document.querySelectorAll('[elementtiming]')]
@@ -46,15 +46,15 @@ const REACTION_PROBE = () => {
       const pressed = event.target instanceof Element ? event.target.closest('.ion-activatable') : null;
       const routeOnTop = () => document.querySelector('.purrbox-page-top')?.getAttribute('data-route');
       const firstRoute = routeOnTop();
-      const answered = () =>
-        pressed?.classList.contains('ion-activated') ||
-        routeOnTop() !== firstRoute ||
-        document.querySelector('dialog[open]') !== null;
+      const changed = () => routeOnTop() !== firstRoute || document.querySelector('dialog[open]') !== null;
+      const answered = () => pressed?.classList.contains('ion-activated') || changed();
+      // The frame that shows each: the first answer, and the screen change (or the interstitial).
       const observer = new MutationObserver(() => {
-        if (!answered()) return;
+        if (probe.reactedAt === undefined && answered())
+          requestAnimationFrame(() => (probe.reactedAt ??= performance.now()));
+        if (!changed()) return;
         observer.disconnect();
-        // The frame that shows the change.
-        requestAnimationFrame(() => (probe.reactedAt = performance.now()));
+        requestAnimationFrame(() => (probe.changedAt = performance.now()));
       });
       observer.observe(document.documentElement, {
         subtree: true,
@@ -127,7 +127,7 @@ async function tapOnce(browser, url, point, offsetMs, paintMs, interactiveMark) 
   ]);
   const answerBy = Date.now() + REACTION_TIMEOUT_MS;
   seen = await state();
-  while ((seen.reactedAt === undefined || seen.paintedAt === undefined) && Date.now() < answerBy) {
+  while ((seen.changedAt === undefined || seen.paintedAt === undefined) && Date.now() < answerBy) {
     await sleep(20);
     seen = await state();
   }
@@ -146,6 +146,7 @@ async function tapOnce(browser, url, point, offsetMs, paintMs, interactiveMark) 
   return {
     offset: seen.tapAt - seen.paintedAt,
     delay: seen.reactedAt === undefined ? Infinity : seen.reactedAt - seen.tapAt,
+    screenDelay: seen.changedAt === undefined ? Infinity : seen.changedAt - seen.tapAt,
     paintedAt: seen.paintedAt,
     interactiveAt: seen.interactiveAt,
     tappedBeforeInteractive: seen.tapAt < seen.interactiveAt,

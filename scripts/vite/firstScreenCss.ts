@@ -9,8 +9,11 @@ const LATER_STATES =
 
 const GROUPS = new Set(['media', 'supports', 'container', 'layer']);
 
+// The toolkit's class of a pressed control: the page's own script sets it before the app runs.
+const PRESSED = /\.ion-activated(?![\w-])/g;
+
 function matchesSomething(doc: Document, selector: string): boolean {
-  const bare = selector.replace(LATER_STATES, '').trim() || '*';
+  const bare = selector.replace(LATER_STATES, '').replace(PRESSED, '').trim() || '*';
   try {
     return doc.querySelector(bare) !== null;
   } catch {

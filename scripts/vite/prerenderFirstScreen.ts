@@ -1,5 +1,8 @@
 import path from 'node:path';
-import { runnerImport, type Plugin } from 'vite';
+import { runnerImport, type Plugin, type Rollup } from 'vite';
+
+type OutputBundle = Rollup.OutputBundle;
+type OutputChunk = Rollup.OutputChunk;
 import { AFTER_FIRST_SCREEN_ATTRIBUTE } from './inlineEntryCss.ts';
 import { lightRendererAliases, lightRendererJsx } from './lightRenderer.ts';
 
@@ -43,20 +46,33 @@ async function firstScreenOf(root: string): Promise<FirstScreen> {
   return { html, pictures };
 }
 
+/** The toolkit's class of a pressed control, which the page's own script sets until the toolkit runs. */
+const PRESSED_CLASS = 'ion-activated';
+/** A quick tap stays visibly pressed this long, as with the toolkit. */
+const PRESSED_AFTER_RELEASE_MS = 150;
+
 /** Where the page's script starts the app; the entry's built address replaces it. */
 const APP_ENTRY = '__PURRBOX_APP_ENTRY__';
 
 /**
- * The page's own script: it holds a tap made before the app runs (the app takes it over), and
- * once the pictures are on screen it marks that moment, adds the whole stylesheet and
- * starts the app's code, so neither competes with them. A picture that never arrives holds the
- * app back for 3 s at most; a stylesheet that fails to load does not hold it back.
+ * The page's own script: it holds a tap made before the app runs (the app takes it over) and shows
+ * a pressed control as pressed at once, as the toolkit does once it runs; once the pictures are on
+ * screen it marks that moment, adds the whole stylesheet and starts the app's code, so neither
+ * competes with them. A picture that never arrives holds the app back for 3 s at most; a
+ * stylesheet that fails to load does not hold it back.
  */
 const startWhenDrawn = (pictures: string[]) =>
   '(function () { var tapped; var remember = function (event) { if (event.isTrusted) tapped = event.target; };' +
   " document.addEventListener('click', remember, true);" +
+  ' var pressed; var press = function (event) { var control = event.isTrusted && event.target.closest' +
+  ` && event.target.closest('.ion-activatable'); if (!control) return; pressed = control; control.classList.add('${PRESSED_CLASS}'); };` +
+  ' var release = function () { var control = pressed; pressed = undefined;' +
+  ` if (control) setTimeout(function () { control.classList.remove('${PRESSED_CLASS}'); }, ${PRESSED_AFTER_RELEASE_MS}); };` +
+  " document.addEventListener('pointerdown', press, true); document.addEventListener('pointerup', release, true);" +
+  " document.addEventListener('pointercancel', release, true);" +
   " window.purrboxEarlyTaps = { take: function () { document.removeEventListener('click', remember, true);" +
-  ' var last = tapped; tapped = undefined; return last; } };' +
+  ' var last = tapped; tapped = undefined; return last; },' +
+  " stopPressing: function () { document.removeEventListener('pointerdown', press, true); } };" +
   ' var started = false; var start = function () { if (started) return; started = true;' +
   ` Promise.all([].map.call(document.querySelectorAll('link[${AFTER_FIRST_SCREEN_ATTRIBUTE}]'), function (early) {` +
   " var link = document.createElement('link'); link.rel = 'stylesheet'; link.href = early.href;" +
@@ -81,14 +97,37 @@ export function startAppAfterFirstScreen(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html) {
+      handler(html, context) {
         if (!html.includes(APP_ENTRY)) return undefined;
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry) throw new Error('The page has no entry script to start after its first screen');
-        return html.replace(entry[0], '').replace(JSON.stringify(APP_ENTRY), JSON.stringify(entry[1]));
+        const started = html
+          .replace(entry[0], '')
+          .replace(JSON.stringify(APP_ENTRY), JSON.stringify(entry[1]));
+        if (!context.chunk || !context.bundle) return started;
+        // The code the start runs is fetched while the pictures load, at a low priority, so it is
+        // there to run the moment they are on screen.
+        const preloads = startChunks(context.chunk, context.bundle).map(
+          (file) => `<link rel="modulepreload" href="/${file}" fetchpriority="low">`,
+        );
+        return started.replace('</head>', `${preloads.join('')}</head>`);
       },
     },
   };
+}
+
+/** The entry, the parts it imports in turn as it starts, and everything those import. */
+export function startChunks(entry: OutputChunk, bundle: OutputBundle): string[] {
+  const files = new Set<string>();
+  const visit = (file: string) => {
+    const chunk = bundle[file];
+    if (files.has(file) || chunk?.type !== 'chunk') return;
+    files.add(file);
+    chunk.imports.forEach(visit);
+  };
+  visit(entry.fileName);
+  entry.dynamicImports.forEach(visit);
+  return [...files];
 }
 
 /**
@@ -114,7 +153,8 @@ export function prerenderFirstScreen(): Plugin {
             attrs: { rel: 'preload', as: 'image', href: `/${picture}`, fetchpriority: 'high' },
             injectTo: 'head' as const,
           })),
-          { tag: 'script', children: startWhenDrawn(pictures), injectTo: 'body' as const },
+          // In the head, so a tap is held from the moment anything is drawn, while the page still parses.
+          { tag: 'script', children: startWhenDrawn(pictures), injectTo: 'head' as const },
         ],
       };
     },

@@ -16,4 +16,8 @@ export async function defineIonic(options: { animated: boolean }): Promise<void>
     await yieldToBrowser();
     define();
   }
+  // Its tap handling, which marks pressed controls, starts once the app element has loaded.
+  await document
+    .querySelector<HTMLElement & { componentOnReady?: () => Promise<unknown> }>('ion-app')
+    ?.componentOnReady?.();
 }
