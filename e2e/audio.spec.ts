@@ -201,6 +201,27 @@ test.describe('the audio player', () => {
       .toEqual(['Phurring 6', 'Purrbox', 1]);
     await expect.poll(() => page.evaluate(() => navigator.mediaSession.playbackState)).toBe('playing');
   });
+
+  test('each opening reads the cover again but shows it under the one address the controls hold', async ({
+    page,
+  }) => {
+    const addresses = new Set<string | null | undefined>();
+    await page.goto('/');
+    for (let opening = 0; opening < 3; opening += 1) {
+      await screen(page).getByRole('button', { name: 'Purrbox', exact: true }).click();
+      await expect(nowTitle(page)).toHaveText('Phurring 6');
+      const cover = screen(page).getByRole('img', { name: 'Cover' });
+      await expect(cover).toBeVisible();
+      addresses.add(await cover.getAttribute('src'));
+      await expect
+        .poll(() => page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src))
+        .toMatch(/^blob:/);
+      addresses.add(await page.evaluate(() => navigator.mediaSession.metadata?.artwork[0]?.src));
+      await screen(page).getByRole('button', { name: 'Back' }).click();
+      await expect(screen(page)).toHaveAttribute('data-route', DASHBOARD);
+    }
+    expect(addresses.size).toBe(1);
+  });
 });
 
 test.describe('what the audio elements do', () => {

@@ -72,9 +72,11 @@ function recordingControls() {
   } satisfies MediaControlsPort;
 }
 
-/** Each track's cover is its path's bytes; a read can be held back until the test lets it finish. */
+/**
+ * Each track's cover is its path's bytes, a fresh copy on every read as the worker's answer is; a
+ * read can be held back until the test lets it finish.
+ */
 function coverReads() {
-  const covers = new Map<string, Uint8Array>();
   const held = new Map<string, () => void>();
   const reads: string[] = [];
   const readAsset = async (path: string) => {
@@ -82,13 +84,8 @@ function coverReads() {
     if (path.startsWith('slow')) await new Promise<void>((resolve) => held.set(path, resolve));
     return new TextEncoder().encode(path);
   };
-  const readCover = async (bytes: Uint8Array) => {
-    const path = new TextDecoder().decode(bytes);
-    let cover = covers.get(path);
-    if (!cover) covers.set(path, (cover = new Uint8Array([0xff, 0xd8, ...bytes])));
-    return cover;
-  };
-  return { reads, readAsset, readCover, covers, finish: (path: string) => held.get(path)?.() };
+  const readCover = async (bytes: Uint8Array) => new Uint8Array([0xff, 0xd8, ...bytes]);
+  return { reads, readAsset, readCover, finish: (path: string) => held.get(path)?.() };
 }
 
 function visitWith(tracks: Track[] = TRACKS) {
@@ -104,18 +101,21 @@ function visitWith(tracks: Track[] = TRACKS) {
   const covers = coverReads();
   const snacks: string[] = [];
   const errors: unknown[] = [];
-  const visit = new AudioScreenVisit({
-    activity: { route: engine.id, playlist: { tracks } },
-    engines: { instanceFor: () => engine, allInstances: () => new Map([[engine.id, engine]]) },
-    mediaSession,
-    pictures,
-    readAsset: covers.readAsset,
-    readCover: covers.readCover,
-    reportError: (error) => errors.push(error),
-    showSnack: (text) => snacks.push(text),
-    nextTask: () => Promise.resolve(),
-  });
-  return { visit, engine, controls, revoked, covers, snacks, errors };
+  // Every opening of the screen makes a visit of its own over the app's one set of audio services.
+  const another = () =>
+    new AudioScreenVisit({
+      activity: { route: engine.id, playlist: { tracks } },
+      engines: { instanceFor: () => engine, allInstances: () => new Map([[engine.id, engine]]) },
+      mediaSession,
+      pictures,
+      readAsset: covers.readAsset,
+      readCover: covers.readCover,
+      reportError: (error) => errors.push(error),
+      showSnack: (text) => snacks.push(text),
+      nextTask: () => Promise.resolve(),
+    });
+  const addressesHeld = () => made - revoked.length;
+  return { visit: another(), another, engine, controls, revoked, addressesHeld, covers, snacks, errors };
 }
 
 /** Lets every queued step of the pipeline run, the media controls' own task after each included. */
@@ -219,6 +219,22 @@ describe('AudioScreenVisit', () => {
     visit.togglePlay();
     await settled();
     expect(controls.setPlaybackState).toHaveBeenLastCalledWith('playing');
+  });
+
+  it('opening the screen again and again keeps one address of the same cover, the one the controls have', async () => {
+    const { another, controls, addressesHeld } = visitWith();
+    const shown: (string | undefined)[] = [];
+    for (let opening = 0; opening < 5; opening += 1) {
+      const visit = another();
+      const close = visit.open();
+      await settled();
+      expect(visit.cover.get()?.sourcePath).toBe('a.mp3');
+      shown.push(artworkShown(controls));
+      close();
+      await settled();
+    }
+    expect(new Set(shown)).toEqual(new Set(['blob:1']));
+    expect(addressesHeld()).toBe(1);
   });
 
   it.each([

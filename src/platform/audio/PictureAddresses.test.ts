@@ -25,6 +25,22 @@ describe('PictureAddresses', () => {
     expect(revoked).toEqual([area.url]);
     expect(pictures.hold(bytes).url).not.toBe(area.url);
   });
+
+  it('gives a copy of held bytes their address and their one copy; other bytes get their own', () => {
+    const { pictures, revoked } = addresses();
+    const first = pictures.hold(new Uint8Array([0xff, 0xd8, 1]));
+    const again = pictures.hold(new Uint8Array([0xff, 0xd8, 1]));
+    expect(again.url).toBe(first.url);
+    expect(again.bytes).toBe(first.bytes);
+    const others = [new Uint8Array([0xff, 0xd8, 2]), new Uint8Array([0xff, 0xd8])].map((bytes) =>
+      pictures.hold(bytes),
+    );
+    expect(new Set([first.url, ...others.map((other) => other.url)]).size).toBe(3);
+    first.release();
+    expect(revoked).toEqual([]);
+    again.release();
+    expect(revoked).toEqual([first.url]);
+  });
 });
 
 describe('pictureType', () => {

@@ -28,35 +28,45 @@ const pageUrls: ObjectUrls = {
   revoke: (url) => URL.revokeObjectURL(url),
 };
 
+/** Whether two pictures hold the same bytes; covers read again arrive as fresh copies. */
+function sameBytes(a: Uint8Array, b: Uint8Array): boolean {
+  if (a === b) return true;
+  if (a.byteLength !== b.byteLength) return false;
+  for (let at = 0; at < a.byteLength; at += 1) if (a[at] !== b[at]) return false;
+  return true;
+}
+
 /**
  * Object addresses of picture bytes, shared by whatever shows them (the cover area, the media
  * controls' artwork). An address is revoked when its last holder lets go, never while one shows it.
+ * Equal bytes share one address and one copy: a cover read again on each opening of the player is
+ * the picture the controls already hold, not another one to keep.
  */
 export class PictureAddresses {
-  private readonly entries = new Map<Uint8Array, { url: string; holders: number }>();
+  private readonly entries: { bytes: Uint8Array; url: string; holders: number }[] = [];
 
   constructor(private readonly urls: ObjectUrls = pageUrls) {}
 
   hold(bytes: Uint8Array): HeldPicture {
     const type = pictureType(bytes);
-    let entry = this.entries.get(bytes);
+    let entry = this.entries.find((held) => sameBytes(held.bytes, bytes));
     if (!entry) {
-      entry = { url: this.urls.create(new Blob([bytes as BlobPart], { type })), holders: 0 };
-      this.entries.set(bytes, entry);
+      entry = { bytes, url: this.urls.create(new Blob([bytes as BlobPart], { type })), holders: 0 };
+      this.entries.push(entry);
     }
     const held = entry;
     held.holders += 1;
     let released = false;
     return {
       url: held.url,
-      bytes,
+      bytes: held.bytes,
       type,
       release: () => {
         if (released) return;
         released = true;
         held.holders -= 1;
         if (held.holders > 0) return;
-        this.entries.delete(bytes);
+        this.entries.splice(this.entries.indexOf(held), 1);
         this.urls.revoke(held.url);
       },
     };
