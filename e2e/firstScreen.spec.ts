@@ -132,12 +132,4 @@ test.describe('the first screen', () => {
     }
     release();
   });
-
-  test("loads the player's code once it answers taps, before any tap asks for it", async ({ page }) => {
-    const playerCode = page.waitForRequest('**/app/playerCode-*.js');
-    await page.goto('/');
-    await appStarted(page);
-    await playerCode;
-    await expect(page.locator('.purrbox-page')).toHaveCount(1);
-  });
 });

@@ -101,7 +101,6 @@ export function boot({
       download: (url) => downloadBytes(url),
     },
   };
-  const slots = shellSlots(services.audio);
   const started = startUp({
     platform,
     buildConfig,
@@ -129,7 +128,7 @@ export function boot({
         takeOver,
         lifecycle: platform.lifecycle,
         onNavigation,
-        slots,
+        slots: shellSlots(services.audio),
         services: {
           ...services,
           setAs: {
@@ -141,9 +140,6 @@ export function boot({
         },
       }),
   });
-  // Most first taps open the player: its code loads after the services, while the dashboard waits
-  // for one. Offline it fails quietly; the tap's own load tries again.
-  void later(() => slots.warmUp?.()).catch(() => undefined);
   return started;
 }
 

@@ -6,19 +6,18 @@ import { DashboardScreen, type AudioServicesLoader, retryingLazy, type ShellSlot
 
 /** The screens of the activity kinds, and what features add to the shell's screens. */
 export function shellSlots(audio: AudioServicesLoader): ShellSlots {
-  // The player's code with its bar for the other screens and the set-as and share actions it shows;
-  // apart from the platform services it plays through, so it can load before a tap asks for it.
-  const playerCode = new LoadOnce(() =>
-    Promise.all([import('./audio/playerCode'), import('./device/soundActions')]),
-  );
+  // The player's code with its bar for the other screens, the set-as and share actions it shows,
+  // and the platform services it plays through.
   const player = new LoadOnce(() =>
-    Promise.all([playerCode.load(), audio.load()]).then(([[code, { useSoundActions }], services]) => ({
-      NowPlayingBar: code.NowPlayingBar,
-      services,
-      default: function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
-        return createElement(code.default, { activity, useSoundActions });
-      },
-    })),
+    Promise.all([import('./audio/playerCode'), import('./device/soundActions'), audio.load()]).then(
+      ([code, { useSoundActions }, services]) => ({
+        NowPlayingBar: code.NowPlayingBar,
+        services,
+        default: function AudioPlayerScreen({ activity }: { activity: AudioPlayerActivity }) {
+          return createElement(code.default, { activity, useSoundActions });
+        },
+      }),
+    ),
   );
   return {
     screens: {
@@ -28,6 +27,5 @@ export function shellSlots(audio: AudioServicesLoader): ShellSlots {
       about: retryingLazy(() => import('./content/AboutScreen')),
     },
     aboveBanner: nowPlayingSlot(player),
-    warmUp: () => playerCode.load(),
   };
 }

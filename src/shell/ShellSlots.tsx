@@ -10,8 +10,6 @@ export interface ShellSlots {
   readonly screens: ScreensByKind;
   /** Drawn above the banner slot of every screen, given the screen's activity. */
   readonly aboveBanner?: ComponentType<{ activity: ActivityConfig }>;
-  /** Loads the code a first tap most likely needs, once the first screen answers taps; draws nothing. */
-  readonly warmUp?: () => Promise<unknown>;
 }
 
 export const ShellSlotsContext = createContext<Pick<ShellSlots, 'aboveBanner'>>({});
