@@ -40,4 +40,3 @@ export function holdEarlyTaps(doc: Document = document): EarlyTaps {
     handPressOver: () => doc.defaultView?.purrboxEarlyTaps?.stopPressing?.(),
   };
 }
-
