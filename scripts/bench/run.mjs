@@ -23,6 +23,7 @@ import {
 } from './audioBench.mjs';
 import { TAP_TARGETS, tapPoints, tapsFromFirstPaint } from './tapsFromFirstPaint.mjs';
 import { median } from './figures.mjs';
+import { picturesPainted } from './picturesPainted.mjs';
 import { lighthouseRuns } from './lighthouseBench.mjs';
 import { report } from './report.mjs';
 
@@ -133,27 +134,7 @@ async function measure(browser, url) {
     .catch(() => undefined);
   const markedAt = Date.now();
   // When the browser painted every picture that is in view (element timing), the moment a user sees it.
-  const paintedAt = await page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const inView = [...globalThis.document.querySelectorAll('[elementtiming]')]
-          .filter((element) => {
-            const box = element.getBoundingClientRect();
-            return box.bottom > 0 && box.top < globalThis.innerHeight && box.width > 0;
-          })
-          .map((element) => element.getAttribute('elementtiming'));
-        const seen = new Map();
-        new PerformanceObserver((list) => {
-          for (const entry of list.getEntries()) {
-            // The first paint of each picture; taking the page over repaints it in place.
-            const at = entry.renderTime || entry.loadTime;
-            seen.set(entry.identifier, Math.min(seen.get(entry.identifier) ?? Infinity, at));
-          }
-          if (inView.every((name) => seen.has(name)))
-            resolve(Math.max(...inView.map((name) => seen.get(name))));
-        }).observe({ type: 'element', buffered: true });
-      }),
-  );
+  const paintedAt = await page.evaluate(picturesPainted);
   const quietBy = Date.now() + 15_000;
   while (Date.now() < quietBy && (network.inFlight > 0 || Date.now() - network.lastActive < QUIET_MS))
     await page.waitForTimeout(100);

@@ -1,5 +1,6 @@
 // Taps made on the dashboard from the moment its pictures paint: how long until the screen visibly
 // answers each one, at 4x CPU throttling, as a user tapping early sees it.
+import { picturesPainted } from './picturesPainted.mjs';
 
 /** What the bench taps: the player's card, and the app bar's button. */
 export const TAP_TARGETS = {
@@ -18,26 +19,10 @@ const REACTION_TIMEOUT_MS = 10_000;
  * state (the toolkit's `ion-activated` class), another screen on top, or an open dialog (the
  * interstitial), and apart from it the first frame after the screen change alone.
  */
-const REACTION_PROBE = () => {
+const REACTION_PROBE = (painted) => {
   const probe = { paintedAt: undefined, tapAt: undefined, reactedAt: undefined, changedAt: undefined };
   globalThis.__purrboxTapProbe = probe;
-  document.addEventListener('DOMContentLoaded', () => {
-    const inView = [...document.querySelectorAll('[elementtiming]')]
-      .filter((element) => {
-        const box = element.getBoundingClientRect();
-        return box.bottom > 0 && box.top < innerHeight && box.width > 0;
-      })
-      .map((element) => element.getAttribute('elementtiming'));
-    const seen = new Map();
-    new PerformanceObserver((list) => {
-      for (const entry of list.getEntries()) {
-        const at = entry.renderTime || entry.loadTime;
-        seen.set(entry.identifier, Math.min(seen.get(entry.identifier) ?? Infinity, at));
-      }
-      if (probe.paintedAt === undefined && inView.every((name) => seen.has(name)))
-        probe.paintedAt = Math.max(...inView.map((name) => seen.get(name)));
-    }).observe({ type: 'element', buffered: true });
-  });
+  document.addEventListener('DOMContentLoaded', () => void painted().then((at) => (probe.paintedAt = at)));
   document.addEventListener(
     'pointerdown',
     (event) => {
@@ -102,7 +87,7 @@ async function tapOnce(browser, url, point, offsetMs, paintMs, interactiveMark) 
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.addInitScript(REACTION_PROBE);
+  await page.addInitScript({ content: `(${REACTION_PROBE})(${picturesPainted})` });
   await page.goto(url, { waitUntil: 'commit' });
   const state = () =>
     evaluate(
