@@ -98,3 +98,47 @@ test('a star taken off among the favourites leaves focus on the row that took it
   await page.keyboard.press('Space');
   await expect(star(page, 'Meow 4')).toBeFocused();
 });
+
+test('a tapped row sounds before the list draws anything, and the keyboard goes on from it', async ({
+  page,
+}) => {
+  await openList(page);
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('End');
+  await expect(row(page, 'Angry Cat 1')).toBeFocused();
+  // What the list drew between the press and its click: the row's start waits for any of it.
+  await screen(page)
+    .locator('.purrbox-track-list')
+    .evaluate((list) => {
+      const seen = { beforeClick: undefined as string[] | undefined };
+      const drawn: string[] = [];
+      const describe = (records: MutationRecord[]) =>
+        drawn.push(...records.map((record) => `${record.type} ${record.attributeName ?? ''}`));
+      const observer = new MutationObserver(describe);
+      addEventListener(
+        'pointerdown',
+        () => observer.observe(list, { attributes: true, childList: true, subtree: true }),
+        { capture: true, once: true },
+      );
+      addEventListener(
+        'click',
+        () => {
+          describe(observer.takeRecords());
+          observer.disconnect();
+          seen.beforeClick = drawn;
+        },
+        { capture: true, once: true },
+      );
+      (window as unknown as { __listDrawn: typeof seen }).__listDrawn = seen;
+    });
+  await row(page, 'Meow 3').click();
+  await expect(nowTitle(page)).toHaveText('Meow 3');
+  expect(
+    await page.evaluate(() => (window as unknown as { __listDrawn: { beforeClick: string[] } }).__listDrawn),
+  ).toEqual({ beforeClick: [] });
+  // The tapped row is the list's stop now: Tab leaves the list from it, not from the last row.
+  await page.keyboard.press('Tab');
+  await expect(seekBar(page)).toBeFocused();
+  await page.keyboard.press('Shift+Tab');
+  await expect(row(page, 'Meow 3')).toBeFocused();
+});

@@ -85,10 +85,22 @@ export function useTrackGrid(
     if (cell) focusCell(cell);
   }, [grid, shown]);
 
+  // A cell a pointer focused is the stop from the next key pressed in the list, or once focus
+  // leaves it: drawn at once, the redraw would come between the press and its click and hold back
+  // the tapped row's sound.
+  const pressedStop = useRef<TabStop | undefined>(undefined);
+  const drawPressedStop = useCallback(() => {
+    const stop = pressedStop.current;
+    pressedStop.current = undefined;
+    if (stop) setFocused(stop);
+  }, []);
+
   const onFocus = useCallback((event: FocusEvent<HTMLElement>) => {
     const stop = stopOf(event.target);
     if (!stop) return;
-    setFocused(stop);
+    // The browser shows focus it did not get from a pointer.
+    pressedStop.current = event.target.matches(':focus-visible') ? undefined : stop;
+    if (!pressedStop.current) setFocused(stop);
     lastFocus.current = {
       cell: event.target,
       row: shownNow.current.indexOf(stop.index),
@@ -96,23 +108,32 @@ export function useTrackGrid(
     };
   }, []);
 
-  const onBlur = useCallback((event: FocusEvent<HTMLElement>) => {
-    // Focus gone elsewhere on purpose; a cell removed with focus in it blurs towards nothing.
-    if (event.relatedTarget && !event.currentTarget.contains(event.relatedTarget as Node))
-      lastFocus.current = undefined;
-  }, []);
+  const onBlur = useCallback(
+    (event: FocusEvent<HTMLElement>) => {
+      const to = event.relatedTarget as Node | null;
+      if (!to || !event.currentTarget.contains(to)) setTimeout(drawPressedStop, 0);
+      // Focus gone elsewhere on purpose; a cell removed with focus in it blurs towards nothing.
+      if (to && !event.currentTarget.contains(to)) lastFocus.current = undefined;
+    },
+    [drawPressedStop],
+  );
 
-  const onKeyDown = useCallback((event: KeyboardEvent<HTMLElement>) => {
-    if (event.altKey || event.metaKey || event.shiftKey) return;
-    const from = stopOf(event.target);
-    if (!from) return;
-    const rows = shownNow.current;
-    const to = gridMove(event.key, { row: rows.indexOf(from.index), column: from.column }, rows.length);
-    if (!to) return;
-    event.preventDefault();
-    const cell = cellAt(event.currentTarget, rows[to.row]!, to.column);
-    if (cell) focusCell(cell);
-  }, []);
+  const onKeyDown = useCallback(
+    (event: KeyboardEvent<HTMLElement>) => {
+      // Drawn before the browser moves focus, so Tab leaves from the stop and not from the old one.
+      drawPressedStop();
+      if (event.altKey || event.metaKey || event.shiftKey) return;
+      const from = stopOf(event.target);
+      if (!from) return;
+      const rows = shownNow.current;
+      const to = gridMove(event.key, { row: rows.indexOf(from.index), column: from.column }, rows.length);
+      if (!to) return;
+      event.preventDefault();
+      const cell = cellAt(event.currentTarget, rows[to.row]!, to.column);
+      if (cell) focusCell(cell);
+    },
+    [drawPressedStop],
+  );
 
   return { tabStop, onFocus, onBlur, onKeyDown };
 }

@@ -46,6 +46,7 @@ class FakeAudio extends EventTarget {
     });
   }
   pause() {
+    if (this.source) this.log?.push(`pause ${this.source}`);
     this.interrupt('The play() request was interrupted by a call to pause().');
     if (this.paused) return;
     this.paused = true;
@@ -323,7 +324,7 @@ describe('HtmlAudioEngine', () => {
     ['a tap on a far row while paused', (p: HtmlAudioEngine) => p.playAt(3), 'd', true],
     ['next while playing', (p: HtmlAudioEngine) => p.skipNext(), 'b', false],
   ])(
-    'starts the item of %s before it tells anyone or loads its neighbours',
+    'starts the item of %s before it tells anyone, pauses the one before or loads its neighbours',
     async (_, move, name, paused) => {
       const { player, log } = engine();
       await player.openPlaylist(items, 0, settings);
@@ -338,7 +339,7 @@ describe('HtmlAudioEngine', () => {
       // Only the tapped item's own loading may come before its start; then the rest follows.
       expect(moved.slice(0, started).filter((entry) => entry !== `load /${name}.mp3`)).toEqual([]);
       expect(moved.slice(started + 1)).toEqual(
-        expect.arrayContaining([`now ${name}.mp3`, ...(paused ? ['playing true'] : [])]),
+        expect.arrayContaining([`pause /a.mp3`, `now ${name}.mp3`, ...(paused ? ['playing true'] : [])]),
       );
     },
   );

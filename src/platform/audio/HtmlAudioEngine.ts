@@ -53,7 +53,6 @@ export class HtmlAudioEngine implements AudioEngine {
   /** Loaded elements by playlist position: the current one and its neighbours. */
   private readonly loaded = new Map<number, HTMLAudioElement>();
   private current: HTMLAudioElement | undefined;
-  private detach: (() => void) | undefined;
   /** The listener's last word: play or pause. Element events lag behind quick taps. */
   private wantsPlay = false;
   private volume = 1;
@@ -137,8 +136,7 @@ export class HtmlAudioEngine implements AudioEngine {
   async playAt(index: number): Promise<void> {
     if (index < 0 || index >= this.items.length) throw new EngineError(`No item at position ${index}`);
     // Start the (preloaded) item first; loading its neighbours and redrawing follow its start.
-    this.switchTo(index);
-    await this.settleAfter(this.play());
+    await this.settleAfter(this.switchAndPlay(index));
   }
 
   async seekTo(positionUs: number): Promise<void> {
@@ -179,9 +177,10 @@ export class HtmlAudioEngine implements AudioEngine {
   /** Moves by `step` around the loop, keeping the playing or paused state unless told to play. */
   private async moveBy(step: number, play = this.wantsPlay || this.playing.get() === true): Promise<void> {
     if (this.items.length === 0) throw new EngineError('No playlist is open');
-    this.switchTo(this.stepFrom(this.index, step));
-    if (play) await this.settleAfter(this.play());
-    else this.settle();
+    const index = this.stepFrom(this.index, step);
+    if (play) return this.settleAfter(this.switchAndPlay(index));
+    this.switchTo(index);
+    this.settle();
   }
 
   preload(positions: readonly number[]): void {
@@ -230,14 +229,28 @@ export class HtmlAudioEngine implements AudioEngine {
 
   private switchTo(index: number): void {
     this.current?.pause();
-    this.detach?.();
+    this.enter(index);
+  }
+
+  /**
+   * A tap's start: the new element's play() comes before anything else the tap does, even the
+   * pause of the one it replaces, so the main thread's work never sits between the tap and the sound.
+   */
+  private switchAndPlay(index: number): Promise<void> {
+    const before = this.current;
+    this.enter(index);
+    const started = this.play();
+    if (before !== this.current) before?.pause();
+    return started;
+  }
+
+  private enter(index: number): void {
     this.index = index;
     const audio = this.elementFor(index);
     // Seeking a fresh element would only delay its start.
     if (audio.currentTime !== 0) audio.currentTime = 0;
     this.applyRate(audio);
     this.current = audio;
-    this.detach = this.listen(audio);
   }
 
   /**
@@ -280,6 +293,7 @@ export class HtmlAudioEngine implements AudioEngine {
       audio.load();
       this.applyRate(audio);
       audio.volume = this.volume;
+      this.listen(audio);
       this.loaded.set(index, audio);
     }
     return audio;
@@ -294,8 +308,6 @@ export class HtmlAudioEngine implements AudioEngine {
 
   private release(): void {
     this.inView = [];
-    this.detach?.();
-    this.detach = undefined;
     this.current = undefined;
     for (const [position, audio] of [...this.loaded]) this.unload(position, audio);
   }
@@ -312,7 +324,11 @@ export class HtmlAudioEngine implements AudioEngine {
     });
   }
 
-  private listen(audio: HTMLAudioElement): () => void {
+  /**
+   * Listens to an element for its whole life, heeding it only while it is current: a tap then adds
+   * and removes no listeners on its way to the new element's play().
+   */
+  private listen(audio: HTMLAudioElement): void {
     const handlers: [string, () => void][] = [
       [
         'durationchange',
@@ -329,10 +345,10 @@ export class HtmlAudioEngine implements AudioEngine {
       // After the last item comes the first, unless one item loops or playback stops there.
       ['ended', () => this.advanceAfter(audio)],
     ];
-    for (const [type, handler] of handlers) audio.addEventListener(type, handler);
-    return () => {
-      for (const [type, handler] of handlers) audio.removeEventListener(type, handler);
-    };
+    for (const [type, handler] of handlers)
+      audio.addEventListener(type, () => {
+        if (audio === this.current) handler();
+      });
   }
 
   /**
