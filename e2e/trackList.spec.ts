@@ -14,6 +14,8 @@ const announced = (page: Page) => screen(page).locator('.purrbox-track-count[ari
 const control = (page: Page, name: string) => screen(page).getByRole('button', { name, exact: true });
 const rowsOf = (...titles: string[]) => titles.map((name) => `${name} - Purrbox`);
 const STORED = 'CapacitorStorage.audioPlayer_favourites';
+/** An audio element's readyState once it can play on from where it stands. */
+const HAVE_FUTURE_DATA = 3;
 
 test.describe('favourites', () => {
   test('are marked with a star, shown on their own, and survive a restart', async ({ page }) => {
@@ -338,41 +340,30 @@ test.describe('a row tapped as a scroll brings it into view', () => {
       },
     ],
   ];
-  test('a scroll makes the rows it brings into view ready as it happens, and lets go of those it leaves', async ({
+  test('the open list makes every row ready, a row far below before it is scrolled to, and lets go of them once it closes', async ({
     page,
   }) => {
     await keepAudioElements(page);
     await openTrackList(page);
     const fileAt = (row: number) => `file_${PURRBOX_TRACK_ROWS[row]![2]}.mp3`;
+    /** The file of each element that holds one, with how far it has loaded. */
     const loaded = () =>
       page.evaluate(() =>
         (window.__audioElements ?? [])
           .filter((audio) => audio.getAttribute('src'))
-          .map((audio) => new URL(audio.src).pathname.split('/').pop()),
+          .map((audio) => ({ file: new URL(audio.src).pathname.split('/').pop(), ready: audio.readyState })),
       );
-    await expect.poll(loaded).toContain(fileAt(5));
-    // Read as the scroll event is handed out, after the list's own listener: no later task counts.
-    const ready = await screen(page)
-      .locator('.purrbox-track-list')
-      .evaluate(
-        (list, top) =>
-          new Promise<(string | undefined)[]>((resolve) => {
-            list.addEventListener(
-              'scroll',
-              () =>
-                resolve(
-                  (window.__audioElements ?? [])
-                    .filter((audio) => audio.getAttribute('src'))
-                    .map((audio) => new URL(audio.src).pathname.split('/').pop()),
-                ),
-              { once: true },
-            );
-            list.scrollTop = top;
-          }),
-        40 * 56,
-      );
-    expect(ready).toEqual(expect.arrayContaining([0, 1, 50, 40, 41, 42].map(fileAt)));
-    expect(ready).not.toContain(fileAt(5));
+    const files = async () => (await loaded()).map(({ file }) => file).sort();
+    const far = async () =>
+      Math.max(-1, ...(await loaded()).filter(({ file }) => file === fileAt(40)).map(({ ready }) => ready));
+    await expect.poll(far, { timeout: 10_000 }).toBeGreaterThanOrEqual(HAVE_FUTURE_DATA);
+    await expect(rows(page).nth(40)).not.toBeInViewport();
+    await expect.poll(files).toEqual(PURRBOX_TRACK_ROWS.map((_, row) => fileAt(row)).sort());
+
+    await control(page, 'Track list').click();
+    await expect(screen(page).locator('.purrbox-track-panel')).toHaveAttribute('data-status', 'dismissed');
+    // The current track and its neighbours stay.
+    await expect.poll(files).toEqual([0, 1, 50].map(fileAt).sort());
   });
   for (const [how, row, tap] of taps) {
     test(`plays its own file after ${how}`, async ({ page }) => {

@@ -29,3 +29,18 @@ export function rowsInView(scrollTop: number, height: number, count: number): nu
   const last = Math.min(count - 1, Math.ceil((scrollTop + height) / ROW_HEIGHT) - 1);
   return Array.from({ length: Math.max(0, last - first + 1) }, (_, offset) => first + offset);
 }
+
+/**
+ * Every row of a list of `count` rows, those in `inView` (consecutive) first, then the others by
+ * their distance from the view, the one below first where two are as far.
+ */
+export function rowsByNearness(inView: readonly number[], count: number): number[] {
+  const first = inView[0] ?? 0;
+  const last = inView.at(-1) ?? -1;
+  const rows = [...inView];
+  for (let step = 1; rows.length < count; step += 1) {
+    if (last + step < count) rows.push(last + step);
+    if (first - step >= 0) rows.push(first - step);
+  }
+  return rows;
+}

@@ -24,5 +24,6 @@ export { downloadBytes } from './ringtone/downloadBytes';
 export type * from './files/SoundFileSaverPort';
 export type * from './share/SoundSharePort';
 export type * from './audio/AudioEnginePort';
+export { MOST_ROWS_READY } from './audio/AudioEnginePort';
 export type { PictureAddresses, HeldPicture, ObjectUrls } from './audio/PictureAddresses';
 export { soundFileName } from './files/soundFileName';

@@ -33,7 +33,7 @@ interface Props {
   tracks: readonly Track[];
   /** The positions of the shown rows while something narrows the list, else undefined. */
   onShownRows: (positions: readonly number[] | undefined) => void;
-  /** The engine positions of the rows the open list shows, as it scrolls (none while closed). */
+  /** The engine positions the open list keeps ready, those in view first (none while closed). */
   onRowsInView: (positions: number[]) => void;
 }
 

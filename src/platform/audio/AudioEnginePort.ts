@@ -47,6 +47,12 @@ export interface Observed<T> {
 }
 
 /** A playlist player. Every operation is asynchronous and may fail. */
+/**
+ * The most list rows an engine keeps ready: a whole playlist of a few dozen short sounds fits, and
+ * a longer one cannot hold an element (and its memory) for every item.
+ */
+export const MOST_ROWS_READY = 64;
+
 export interface AudioEngine {
   readonly id: string;
   /** Makes the items the playlist, in order, with the item at `start` current. */
@@ -78,8 +84,8 @@ export interface AudioEngine {
   setVolume(volume: number): Promise<void>;
   /**
    * Keeps the items at these positions ready to start (the rows the user sees), besides the current
-   * item and its neighbours; a later call replaces the list, an empty one drops it. The engine may
-   * keep only a bounded number of them, the first ones given.
+   * item and its neighbours; a later call replaces the list, an empty one drops it. The engine
+   * keeps at most `MOST_ROWS_READY` of them, the first ones given.
    */
   preload(positions: readonly number[]): void;
   readonly nowPlaying: Observed<NowPlaying | undefined>;

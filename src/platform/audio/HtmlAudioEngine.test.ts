@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { EngineItem } from './AudioEnginePort';
-import { EngineError, HtmlAudioEngine, MOST_ROWS_READY, START_GRACE_MS } from './HtmlAudioEngine';
+import { MOST_ROWS_READY, type EngineItem } from './AudioEnginePort';
+import { EngineError, HtmlAudioEngine, START_GRACE_MS } from './HtmlAudioEngine';
 
 /**
  * An audio element stand-in: enough of HTMLMediaElement for the engine, with its events, and failing

@@ -1,11 +1,12 @@
 import { LatestValue } from '../../lib';
-import type {
-  AudioEngine,
-  EngineItem,
-  LoopMode,
-  NowPlaying,
-  PlayerState,
-  PlaylistSettings,
+import {
+  MOST_ROWS_READY,
+  type AudioEngine,
+  type EngineItem,
+  type LoopMode,
+  type NowPlaying,
+  type PlayerState,
+  type PlaylistSettings,
 } from './AudioEnginePort';
 
 /** Something the engine was asked cannot be done with what it holds. */
@@ -24,12 +25,6 @@ const US_PER_S = 1_000_000;
 
 /** How long the listeners wait for a started item's sound before they are told of it anyway. */
 export const START_GRACE_MS = 150;
-
-/**
- * The most rows kept ready besides the current item and its neighbours: what a tall screen's list
- * shows, so a long list of rows in view cannot hold an element for every item.
- */
-export const MOST_ROWS_READY = 24;
 
 /** A play() that a later pause, switch or unload cut short: not a failure of the track. */
 function isInterruption(error: unknown): boolean {
@@ -58,8 +53,8 @@ export class HtmlAudioEngine implements AudioEngine {
   private volume = 1;
   /** The element whose play() is under way: its events wait for the start before they tell anyone. */
   private starting: HTMLAudioElement | undefined;
-  /** Positions kept ready besides the current one and its neighbours (the rows in view). */
-  private inView: readonly number[] = [];
+  /** Positions kept ready besides the current one and its neighbours (the open list's rows). */
+  private listRows: readonly number[] = [];
   /** The positions moves go through while the current item is one of them; empty for all. */
   private order: readonly number[] = [];
   private loading: ReturnType<typeof setTimeout> | undefined;
@@ -186,7 +181,7 @@ export class HtmlAudioEngine implements AudioEngine {
   preload(positions: readonly number[]): void {
     const valid = positions.filter((position) => position >= 0 && position < this.items.length);
     // The first ones given are kept when there are too many: the caller puts the likeliest first.
-    this.inView = [...new Set(valid)].slice(0, MOST_ROWS_READY);
+    this.listRows = [...new Set(valid)].slice(0, MOST_ROWS_READY);
     if (this.current) this.keepLoaded();
   }
 
@@ -254,7 +249,7 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   /**
-   * Tells the listeners, then keeps the current item's neighbours and the rows in view loaded and
+   * Tells the listeners, then keeps the current item's neighbours and the list's rows loaded and
    * drops the rest: at once when a playlist opens, after a move in a task of its own.
    */
   private settle(loadNow = false): void {
@@ -270,7 +265,7 @@ export class HtmlAudioEngine implements AudioEngine {
 
   private keepLoaded(): void {
     const keep = new Set([this.index, this.stepFrom(this.index, 1), this.stepFrom(this.index, -1)]);
-    for (const position of this.inView) keep.add(position);
+    for (const position of this.listRows) keep.add(position);
     for (const position of keep) this.elementFor(position);
     for (const [position, element] of this.loaded) {
       if (!keep.has(position)) this.unload(position, element);
@@ -307,7 +302,7 @@ export class HtmlAudioEngine implements AudioEngine {
   }
 
   private release(): void {
-    this.inView = [];
+    this.listRows = [];
     this.current = undefined;
     for (const [position, audio] of [...this.loaded]) this.unload(position, audio);
   }
