@@ -138,16 +138,27 @@ export async function longTasksWhileReadingCovers(browser, base, throttle) {
     );
     observer.observe({ type: 'longtask' });
     const screen = document.querySelector('.purrbox-page-top');
-    const coverSrc = () => screen.querySelector('img[alt^="Cover"]')?.getAttribute('src');
-    const changed = (before) =>
+    const title = () => screen.querySelector('.purrbox-now-title')?.textContent;
+    // The cover is named after the track whose picture it shows ("Cover" alone when there is none);
+    // two tracks with the same picture share its address, so the address alone may not change.
+    const coverOf = (name) => {
+      const alt = screen.querySelector('img[alt^="Cover"]')?.getAttribute('alt');
+      return alt === `Cover of ${name}` || alt === 'Cover';
+    };
+    const read = (before) =>
       new Promise((resolve) => {
-        const look = () => (coverSrc() !== before ? resolve() : requestAnimationFrame(look));
+        const giveUp = Date.now() + 5000;
+        const look = () => {
+          const now = title();
+          if ((now !== before && coverOf(now)) || Date.now() > giveUp) resolve();
+          else requestAnimationFrame(look);
+        };
         look();
       });
     for (let track = 1; track <= 51; track += 1) {
-      const before = coverSrc();
+      const before = title();
       screen.querySelector('button[aria-label="Next"]').click();
-      await changed(before);
+      await read(before);
     }
     await new Promise((resolve) => setTimeout(resolve, 500));
     observer.disconnect();
