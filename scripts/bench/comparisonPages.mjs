@@ -47,7 +47,7 @@ const textsHtml = (texts) => texts.map(({ style, text }) => `<span style="${styl
  * `builtPage` is the built index.html, whose prerendered first screen is read for the texts.
  */
 export function fairPage(background, cards, mark, builtPage) {
-  const screen = /<div id="root">([\s\S]*?)<\/div>\s*<script/.exec(builtPage)?.[1];
+  const screen = /<div id="root">([\s\S]*?)<\/div>\s*(?:<script|<\/body>)/.exec(builtPage)?.[1];
   if (!screen) throw new Error('The built page carries no prerendered first screen');
   const faces = [...builtPage.matchAll(/@font-face\s*\{[^}]*\}/g)].map((match) => match[0]).join('');
   if (!faces) throw new Error("The built page's first screen declares no font faces");

@@ -7,10 +7,10 @@ const card = (index: number, title: string) =>
   `<span class="box"><span style="${LATO};color:rgba(0, 0, 0, 0)">${title}</span><span class="gap"></span>` +
   `<span style="${LATO};color:rgba(0, 0, 0, 1)"></span></span></button>`;
 const built = (cards: string) =>
-  `<html><head><style>html{background:#233830}</style><style>@font-face{font-family:Lato;font-weight:700;src:url(/app/lato.woff2)format("woff2")}.x{color:red}</style></head>` +
+  `<html><head><script>start()</script><style>html{background:#233830}</style><style>@font-face{font-family:Lato;font-weight:700;src:url(/app/lato.woff2)format("woff2")}.x{color:red}</style></head>` +
   `<body><div id="root"><div style="--ion-font-family:&quot;Roboto&quot;, sans-serif;--ion-toolbar-background:rgba(40, 58, 52, 1)">` +
   `<header><h1 class="purrbox-app-bar-title" style="${LATO};color:white">Purrbox</h1><button aria-label="About"><svg viewBox="0 0 9 9"><path d="M1 1"/></svg></button></header>` +
-  `<main>${cards}</main></div></div>\n<script>start()</script></body></html>`;
+  `<main>${cards}</main></div></div>\n</body></html>`;
 
 describe('fairPage', () => {
   it("carries the built page's font faces, its bar title and each card's own title in their styles", () => {
