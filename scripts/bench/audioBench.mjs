@@ -192,6 +192,9 @@ async function heapSnapshotSizes(cdp) {
   return sizes;
 }
 
+/** How long the page rests after its last opening before its memory is read. */
+const HEAP_SETTLE_MS = 6000;
+
 /**
  * The JS heap after ten openings and closings of the player, against the heap after the first:
  * V8's whole used heap, from heap snapshots the app's objects apart from compiled code, and the
@@ -208,6 +211,9 @@ export async function heapAfterReopening(browser, base, motion = 'reduce') {
   const driver = cdpDriver(cdp);
   await driver.until('the app to answer taps', () => driver.marked(INTERACTIVE_MARK));
   const heap = async () => {
+    // What is let go a moment later is not kept: Blink frees a closed screen's media players and
+    // their elements in tasks of its own, after the visit's last frame.
+    await page.waitForTimeout(HEAP_SETTLE_MS);
     await cdp.send('HeapProfiler.collectGarbage');
     await page.waitForTimeout(200);
     // The DOM heap is swept after the collection: collect again until it stops shrinking.

@@ -1,8 +1,5 @@
 import path from 'node:path';
-import { runnerImport, type Plugin, type Rollup } from 'vite';
-
-type OutputBundle = Rollup.OutputBundle;
-type OutputChunk = Rollup.OutputChunk;
+import { runnerImport, type Plugin } from 'vite';
 import { AFTER_FIRST_SCREEN_ATTRIBUTE } from './inlineEntryCss.ts';
 import { lightRendererAliases, lightRendererJsx } from './lightRenderer.ts';
 
@@ -97,37 +94,14 @@ export function startAppAfterFirstScreen(): Plugin {
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
-      handler(html, context) {
+      handler(html) {
         if (!html.includes(APP_ENTRY)) return undefined;
         const entry = /<script type="module" crossorigin src="([^"]+)"><\/script>\s*/.exec(html);
         if (!entry) throw new Error('The page has no entry script to start after its first screen');
-        const started = html
-          .replace(entry[0], '')
-          .replace(JSON.stringify(APP_ENTRY), JSON.stringify(entry[1]));
-        if (!context.chunk || !context.bundle) return started;
-        // The code the start runs is fetched while the pictures load, at a low priority, so it is
-        // there to run the moment they are on screen.
-        const preloads = startChunks(context.chunk, context.bundle).map(
-          (file) => `<link rel="modulepreload" href="/${file}" fetchpriority="low">`,
-        );
-        return started.replace('</head>', `${preloads.join('')}</head>`);
+        return html.replace(entry[0], '').replace(JSON.stringify(APP_ENTRY), JSON.stringify(entry[1]));
       },
     },
   };
-}
-
-/** The entry, the parts it imports in turn as it starts, and everything those import. */
-export function startChunks(entry: OutputChunk, bundle: OutputBundle): string[] {
-  const files = new Set<string>();
-  const visit = (file: string) => {
-    const chunk = bundle[file];
-    if (files.has(file) || chunk?.type !== 'chunk') return;
-    files.add(file);
-    chunk.imports.forEach(visit);
-  };
-  visit(entry.fileName);
-  entry.dynamicImports.forEach(visit);
-  return [...files];
 }
 
 /**
