@@ -1,4 +1,5 @@
 import {
+  memo,
   useCallback,
   useEffect,
   useLayoutEffect,
@@ -56,7 +57,7 @@ function countText(count: number): string {
  * The engine playlist, sliding open from its middle line over the cover, the current row marked;
  * a search, a kind of sound and the favourites switch narrow it.
  */
-export function TrackListPanel({
+export const TrackListPanel = memo(function TrackListPanel({
   now,
   theme,
   status,
@@ -211,4 +212,4 @@ export function TrackListPanel({
       </div>
     </div>
   );
-}
+});
