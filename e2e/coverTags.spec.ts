@@ -61,14 +61,19 @@ for (const [name, track, shows] of COVER_CASES) {
     await expect(screen(page)).toHaveAttribute('data-route', AUDIO_PLAYER);
     await expect(nowTitle(page)).toHaveText('Phurring 6');
     // A track with a good cover first, so an image is on show when the first one is read again.
+    // Its own cover, not the first track's still on show while it is read.
     await screen(page).getByRole('button', { name: 'Next' }).click();
-    await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
-    const shown = await screen(page).getByRole('img', { name: 'Cover' }).getAttribute('src');
+    await expect(nowTitle(page)).not.toHaveText('Phurring 6');
+    const next = await nowTitle(page).textContent();
+    const nextCover = screen(page).getByRole('img', { name: `Cover of ${next}`, exact: true });
+    await expect(nextCover).toBeVisible();
+    const shown = await nextCover.getAttribute('src');
     await screen(page).getByRole('button', { name: 'Previous' }).click();
     await expect(nowTitle(page)).toHaveText('Phurring 6');
     if (shows === 'cover') {
-      await expect(screen(page).getByRole('img', { name: 'Cover' })).not.toHaveAttribute('src', shown!);
-      await expect(screen(page).getByRole('img', { name: 'Cover' })).toBeVisible();
+      const cover = screen(page).getByRole('img', { name: 'Cover of Phurring 6', exact: true });
+      await expect(cover).toBeVisible();
+      await expect(cover).not.toHaveAttribute('src', shown!);
     } else {
       await expect(screen(page).getByRole('img', { name: 'Cover' })).toHaveCount(0);
       await expect(screen(page).locator('.purrbox-cover-placeholder')).toBeVisible();

@@ -94,7 +94,8 @@ export function Overlay({ kind, onDismiss, theme, region, children }: OverlayPro
     if (shown && !onTop) dismiss.current();
   }, [shown, onTop, dismiss]);
 
-  useEffect(() => {
+  // With the first frame that shows it: a Back or Escape pressed the moment it appears is its own.
+  useLayoutEffect(() => {
     if (!shown) return;
     const stopBack = navigator.interceptBack(() => (dismiss.current(), true));
     const escape = (event: globalThis.KeyboardEvent) => {
