@@ -5,8 +5,10 @@ import type { Alias } from 'vite';
  * components for a tenth of the bytes, so the first screen answers taps sooner. Types still come
  * from React's; these aliases swap only the code that runs.
  */
+const REACT = /^react$/;
+
 export const lightRendererAliases: Alias[] = [
-  { find: /^react$/, replacement: 'preact/compat' },
+  { find: REACT, replacement: 'preact/compat' },
   { find: /^react-dom$/, replacement: 'preact/compat' },
   { find: /^react-dom\/client$/, replacement: 'preact/compat/client' },
   { find: /^react-dom\/server$/, replacement: 'preact/compat/server' },
@@ -19,6 +21,6 @@ export const lightRendererJsx = { runtime: 'automatic', importSource: 'preact' }
 
 /** The same for tests, whose `react` also carries `act`. */
 export const lightRendererTestAliases: Alias[] = [
-  { find: /^react$/, replacement: new URL('./reactApiForTests.mjs', import.meta.url).pathname },
-  ...lightRendererAliases.slice(1),
+  { find: REACT, replacement: new URL('./reactApiForTests.mjs', import.meta.url).pathname },
+  ...lightRendererAliases.filter((alias) => alias.find !== REACT),
 ];
